@@ -1,0 +1,117 @@
+import { runtime } from '@/platform/runtime'
+
+export type Environment = 'production' | 'test' | 'development'
+
+/** The settings a build receives; every root and key comes from them. */
+export interface BuildSettings {
+  VITE_BASE_URL?: string
+  VITE_FILE_URL?: string
+  VITE_HTML_URL?: string
+  VITE_AES_KEY?: string
+  VITE_AES_IV?: string
+  VITE_IM_APP_KEY?: string
+  VITE_IM_URL?: string
+  VITE_IM_API_URL?: string
+  VITE_MAP_URL?: string
+  VITE_MAP_KEY?: string
+}
+
+export interface AppConfig {
+  fileUrl: string
+  fileUpUrl: string
+  aeskey: string
+  aesIv: string
+  systemType: 2
+  dbOpName: 'velmo'
+  dbPath: '_doc/velmo.db'
+  aMapServerKey: string
+  /** Root of the map web service. */
+  aMapUrl: string
+  baseUrl: string
+  isAes: boolean
+  isDev: boolean
+  htmlUrl: string
+  outLog: boolean
+  hxAppKey: string
+  /** Socket and REST endpoints of the IM cloud. */
+  hxUrl: string
+  hxApiUrl: string
+}
+
+interface EnvironmentFlags {
+  isAes: boolean
+  isDev: boolean
+  outLog: boolean
+}
+
+const environmentFlags: Record<Environment, EnvironmentFlags> = {
+  production: { isAes: true, isDev: false, outLog: false },
+  test: { isAes: true, isDev: true, outLog: false },
+  development: { isAes: false, isDev: true, outLog: false },
+}
+
+export const is_product = import.meta.env.MODE === 'production'
+export const is_test = import.meta.env.MODE === 'test'
+
+export function chooseEnvironment(product: boolean, test: boolean): Environment {
+  if (product) return 'production'
+  return test ? 'test' : 'development'
+}
+
+export function buildConfig(environment: Environment, settings: BuildSettings): AppConfig {
+  const fileUrl = settings.VITE_FILE_URL ?? ''
+  const base = {
+    fileUrl,
+    fileUpUrl: fileUrl + 'file/upload_file',
+    aeskey: settings.VITE_AES_KEY ?? '',
+    aesIv: settings.VITE_AES_IV ?? '',
+    systemType: 2 as const,
+    dbOpName: 'velmo' as const,
+    dbPath: '_doc/velmo.db' as const,
+    aMapServerKey: settings.VITE_MAP_KEY ?? '',
+    aMapUrl: settings.VITE_MAP_URL ?? '',
+  }
+  const block = {
+    ...environmentFlags[environment],
+    baseUrl: settings.VITE_BASE_URL ?? '',
+    htmlUrl: settings.VITE_HTML_URL ?? '',
+    hxAppKey: settings.VITE_IM_APP_KEY ?? '',
+    hxUrl: settings.VITE_IM_URL ?? '',
+    hxApiUrl: settings.VITE_IM_API_URL ?? '',
+  }
+  return Object.freeze({ ...base, ...block })
+}
+
+export const config: AppConfig = buildConfig(chooseEnvironment(is_product, is_test), import.meta.env)
+
+/** The version code followed by "100", read as a number (1030 gives 1030100). */
+export function sourceNoOf(versionNo: number): number {
+  return Number(`${versionNo}100`)
+}
+
+export const app_version = {
+  get versionNo(): number {
+    return runtime().getAppInfo().versionCode
+  },
+  sourceNo(): number {
+    return sourceNoOf(this.versionNo)
+  },
+}
+
+export function platformCode(platform: string): 1 | 2 | 3 {
+  if (platform === 'android') return 1
+  if (platform === 'ios') return 2
+  return 3
+}
+
+export const appPlatform = platformCode(runtime().getSystemInfo().platform)
+
+export function isAndroid(): boolean {
+  return appPlatform === 1
+}
+
+export function isIos(): boolean {
+  return appPlatform === 2
+}
+
+export default config

@@ -1,0 +1,29 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION_NAME__: string
+declare const __APP_VERSION_CODE__: number
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL: string
+  readonly VITE_FILE_URL: string
+  readonly VITE_HTML_URL: string
+  readonly VITE_AES_KEY: string
+  readonly VITE_AES_IV: string
+  readonly VITE_IM_APP_KEY: string
+  readonly VITE_IM_URL: string
+  readonly VITE_IM_API_URL: string
+  readonly VITE_MAP_URL: string
+  readonly VITE_MAP_KEY: string
+  readonly VITE_MENU_ROOT_ID: string
+  readonly VITE_MINE_MENU_ROOT_ID: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

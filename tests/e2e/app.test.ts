@@ -1,0 +1,7 @@
+import { expect, test } from '@playwright/test'
+
+test('opens the built app and shows its frame in a phone viewport', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByTestId('app-frame')).toBeVisible()
+  expect(page.viewportSize()?.width).toBeLessThan(500)
+})

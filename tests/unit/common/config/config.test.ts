@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import {
+  appPlatform,
+  buildConfig,
+  chooseEnvironment,
+  config,
+  isAndroid,
+  isIos,
+  platformCode,
+  sourceNoOf,
+} from '@/common/config'
+import constants, { pullRefreshDefaults } from '@/common/constants'
+
+const settings = {
+  VITE_BASE_URL: 'https://api.example/',
+  VITE_FILE_URL: 'https://files.example/',
+  VITE_HTML_URL: 'https://api.example/app/#',
+  VITE_AES_KEY: '0123456789abcdef',
+  VITE_AES_IV: 'fedcba9876543210',
+  VITE_IM_APP_KEY: '1111222233334444#lab',
+  VITE_MAP_KEY: 'k'.repeat(32),
+}
+
+describe('config', () => {
+  it.each([
+    [true, false, 'production'],
+    [true, true, 'production'],
+    [false, true, 'test'],
+    [false, false, 'development'],
+  ] as const)('is_product %s and is_test %s choose %s', (product, test, expected) => {
+    expect(chooseEnvironment(product, test)).toBe(expected)
+  })
+
+  it.each([
+    ['production', true, false],
+    ['test', true, true],
+    ['development', false, true],
+  ] as const)('the %s block has isAes %s and isDev %s, outLog off', (environment, isAes, isDev) => {
+    const built = buildConfig(environment, settings)
+    expect(built).toMatchObject({ isAes, isDev, outLog: false })
+  })
+
+  it('builds every root and key from the settings and derives the upload address', () => {
+    const built = buildConfig('test', settings)
+    expect(built).toMatchObject({
+      baseUrl: 'https://api.example/',
+      fileUrl: 'https://files.example/',
+      fileUpUrl: 'https://files.example/file/upload_file',
+      htmlUrl: 'https://api.example/app/#',
+      aeskey: '0123456789abcdef',
+      aesIv: 'fedcba9876543210',
+      hxAppKey: '1111222233334444#lab',
+      aMapServerKey: 'k'.repeat(32),
+      systemType: 2,
+      dbOpName: 'velmo',
+      dbPath: '_doc/velmo.db',
+    })
+    expect(Object.isFrozen(built)).toBe(true)
+  })
+
+  it('uses the test block in unit tests, with the committed throw-away settings', () => {
+    expect(config.isAes).toBe(true)
+    expect(config.baseUrl).toMatch(/^http:\/\/localhost:\d+\/.*\/$/)
+    expect(config.htmlUrl.endsWith('/app/#')).toBe(true)
+    expect(config.aeskey).toHaveLength(16)
+    expect(config.aesIv).toHaveLength(16)
+  })
+})
+
+describe('app version and platform', () => {
+  it.each([
+    [1030, 1030100],
+    [7, 7100],
+  ])('version code %i gives sourceNo %i', (versionNo, expected) => {
+    expect(sourceNoOf(versionNo)).toBe(expected)
+  })
+
+  it.each([
+    ['android', 1],
+    ['ios', 2],
+    ['web', 3],
+    ['harmony', 3],
+  ])('platform %s has code %i', (name, code) => {
+    expect(platformCode(name)).toBe(code)
+  })
+
+  it('is neither Android nor iOS on the web', () => {
+    expect(appPlatform).toBe(3)
+    expect(isAndroid()).toBe(false)
+    expect(isIos()).toBe(false)
+  })
+})
+
+describe('constants', () => {
+  it('keeps the back end codes, the odd bizCode keys included', () => {
+    expect(constants.operStatus).toEqual({
+      success: 0, failed: 1, login: 2, timeout: 3, noPower: 4, noObj: 5, noBind: 10, noMsg: 11, pwdError: 20,
+    })
+    expect(constants.bizCode.com_vq_basic_model_labinspectrecord).toBe('com_vq_chm_model_labinspectrecord')
+    expect(constants.bizCode.com_vq_basic_model_labinspectrecordcopyuser).toBe('com_vq_chm_model_labinspectrecordcopyuser')
+    expect(constants.materialType).toEqual({ shebei: 1, dznyps: 2, yhp: 3, kygy: 5 })
+    expect(constants.contentDataType.dict).toBe(10)
+    expect(constants.menu.gztid).toMatch(/^[0-9a-f]{32}$/)
+    expect(Object.isFrozen(constants.sessionType)).toBe(true)
+  })
+
+  it('holds the paging list defaults', () => {
+    expect(pullRefreshDefaults.down).toMatchObject({ auto: false, offset: 80, afterLoading: 500, textInOffset: '下拉刷新' })
+    expect(pullRefreshDefaults.up).toMatchObject({ auto: false, textNoMore: '-- 没有更多数据 --' })
+    expect(pullRefreshDefaults.up.toTop).toMatchObject({ offset: 1000, duration: 300 })
+  })
+})
