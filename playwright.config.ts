@@ -13,7 +13,8 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH; set CHROMIUM_PATH')
 }
 
-const port = Number(process.env.E2E_PORT ?? 8091)
+// the same port the test build points its roots at (.env.test), overridable so two runs can share a machine
+const port = Number(process.env.VITE_FIXTURE_PORT ?? 8091)
 
 export default defineConfig({
   testDir: 'tests/e2e',
