@@ -1,0 +1,153 @@
+import { md5 } from '@/common/cryptoUtil'
+import db from '@/common/db'
+import { isEmpty } from '@/common/utils/commonUtil'
+import { keyValue } from '@/platform/storage'
+
+const firstOpenMarker = 'isFirstOpen'
+/** Logical key of the device id: it belongs to the phone, not the user, so `clear` keeps it. */
+export const deviceIdKey = 'deviceId'
+
+const sql = {
+  createPowerInfo:
+    'CREATE TABLE IF NOT EXISTS powerInfo (id INTEGER PRIMARY KEY AUTOINCREMENT, userId TEXT, power TEXT)',
+  deleteUserPowers: 'DELETE FROM powerInfo WHERE userId = ?',
+  insertUserPowers: 'INSERT INTO powerInfo (userId, power) VALUES (?, ?)',
+  // the newest row wins should an older build have left two
+  selectUserPowers: 'SELECT power FROM powerInfo WHERE userId = ? ORDER BY id DESC LIMIT 1',
+} as const
+
+/** A user as storage keeps it: only the token is read here. */
+interface StoredUser {
+  token?: string
+  [field: string]: unknown
+}
+
+function put(key: string, value: unknown): void {
+  if (value === undefined) {
+    remove(key)
+    return
+  }
+  const stored = typeof value === 'object' ? JSON.stringify(value) : value
+  keyValue().set(md5(key), stored)
+}
+
+/** The stored value, or an empty text when nothing (or 0, or false) is stored. */
+function get(key: string): unknown {
+  const value = keyValue().get(md5(key))
+  return value === undefined || value === null || value === 0 || value === false ? '' : value
+}
+
+function remove(key: string): void {
+  keyValue().remove(md5(key))
+}
+
+/** The stored JSON parsed; nothing when nothing is stored or the stored text is not JSON. */
+function getJson<T = unknown>(key: string): T | undefined {
+  const value = get(key)
+  if (value === '') return undefined
+  if (typeof value !== 'string') return value as T
+  try {
+    return JSON.parse(value) as T
+  } catch {
+    return undefined
+  }
+}
+
+function setUser(user?: StoredUser | null): void {
+  if (!user || isEmpty(user.token)) return
+  put('user', user)
+  put('token', user.token)
+}
+
+function getUser<T = StoredUser>(): T | undefined {
+  return getJson<T>('user')
+}
+
+function getToken(): string {
+  const token = get('token')
+  return typeof token === 'string' ? token : String(token)
+}
+
+function setMenus(list: unknown): void {
+  put('menus', list)
+}
+
+function getMenus<T = unknown[]>(): T | undefined {
+  return getJson<T>('menus')
+}
+
+function isFirstOpen(): boolean {
+  return get(firstOpenMarker) === ''
+}
+
+function setIsFirstOpen(reset = false): void {
+  if (reset) remove(firstOpenMarker)
+  else put(firstOpenMarker, firstOpenMarker)
+}
+
+function getNotificationStatus(): boolean {
+  const value = get('notificationStatus')
+  return value === '' || value === 1 || value === '1'
+}
+
+function setNotificationStatus(on = true): void {
+  put('notificationStatus', on ? 1 : 2)
+}
+
+/** Empties the storage at sign-out; keeps the first-start marker and the device id. */
+function clear(): void {
+  const firstOpen = isFirstOpen()
+  const deviceId = keyValue().get(md5(deviceIdKey))
+  keyValue().clear()
+  setIsFirstOpen(firstOpen)
+  if (deviceId !== undefined) keyValue().set(md5(deviceIdKey), deviceId)
+}
+
+/** Keeps the user's powers; nothing is written for an empty id or list. Fails with the database error. */
+async function insertPowerList(userId: string, powers: string[]): Promise<void> {
+  if (isEmpty(userId) || isEmpty(powers)) return
+  put('powers', powers)
+  await db.opendb()
+  await db.executeSql(sql.createPowerInfo)
+  await db.transaction([
+    { sql: sql.deleteUserPowers, params: [userId] },
+    { sql: sql.insertUserPowers, params: [userId, JSON.stringify(powers)] },
+  ])
+}
+
+/** The powers kept for the user; an empty list without a row; fails while the table does not exist yet. */
+async function listPowers(userId: string): Promise<string[]> {
+  await db.opendb()
+  const rows = await db.selectSql(sql.selectUserPowers, [userId])
+  const power = rows[0]?.power
+  if (typeof power !== 'string' || power === '') return []
+  const parsed: unknown = JSON.parse(power)
+  return Array.isArray(parsed) ? parsed.filter((entry): entry is string => typeof entry === 'string') : []
+}
+
+async function clearUserPowers(userId: string): Promise<void> {
+  await db.opendb()
+  await db.executeSql(sql.deleteUserPowers, [userId])
+}
+
+export const storage = {
+  put,
+  get,
+  remove,
+  getJson,
+  setUser,
+  getUser,
+  getToken,
+  setMenus,
+  getMenus,
+  clear,
+  isFirstOpen,
+  setIsFirstOpen,
+  getNotificationStatus,
+  setNotificationStatus,
+  insertPowerList,
+  listPowers,
+  clearUserPowers,
+}
+
+export default storage

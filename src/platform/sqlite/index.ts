@@ -1,0 +1,69 @@
+import type { SqliteReply, SqliteRequest } from './protocol'
+import { SqliteError, type SqliteService } from './types'
+
+export * from './types'
+
+type Pending = { resolve(value: unknown): void; reject(error: SqliteError): void }
+type Payload = SqliteRequest extends infer R ? (R extends SqliteRequest ? Omit<R, 'id'> : never) : never
+
+/** SQLite in a dedicated module worker on the OPFS SAH-pool file system. */
+function createWorkerSqlite(): SqliteService {
+  let worker: Worker | undefined
+  let nextId = 1
+  const pending = new Map<number, Pending>()
+
+  function failAll(error: SqliteError) {
+    for (const entry of pending.values()) entry.reject(error)
+    pending.clear()
+    worker?.terminate()
+    worker = undefined
+  }
+
+  function start(): Worker {
+    const started = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'sqlite' })
+    started.onmessage = (event: MessageEvent<SqliteReply>) => {
+      const reply = event.data
+      const entry = pending.get(reply.id)
+      if (!entry) return
+      pending.delete(reply.id)
+      if (reply.ok) entry.resolve(reply.value)
+      else entry.reject(new SqliteError(reply.message, reply.code))
+    }
+    started.onerror = (event) => {
+      event.preventDefault()
+      failAll(new SqliteError(`database worker failed: ${event.message}`, 14))
+    }
+    return started
+  }
+
+  function call<T>(payload: Payload): Promise<T> {
+    worker ??= start()
+    const id = nextId++
+    const target = worker
+    return new Promise<T>((resolve, reject) => {
+      pending.set(id, { resolve: resolve as (value: unknown) => void, reject })
+      target.postMessage({ ...payload, id })
+    })
+  }
+
+  return {
+    open: (_name, path) => call({ op: 'open', path }),
+    close: () => call({ op: 'close' }),
+    isOpen: () => call({ op: 'isOpen' }),
+    execute: (sql, params = []) => call({ op: 'execute', sql, params }),
+    select: (sql, params = []) => call({ op: 'select', sql, params }),
+    transaction: (statements) => call({ op: 'transaction', statements }),
+  }
+}
+
+let service: SqliteService | undefined
+
+export function sqlite(): SqliteService {
+  service ??= createWorkerSqlite()
+  return service
+}
+
+/** Swaps the implementation: a native shell or the in-memory database of the unit tests. */
+export function setSqliteService(next?: SqliteService): void {
+  service = next
+}

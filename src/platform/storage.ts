@@ -1,0 +1,64 @@
+/** The phone's key-value storage: values keep their type (text, number, flag) across a restart. */
+export interface KeyValueService {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  /** Removes every entry of the app. */
+  clear(): void
+}
+
+// each value is kept as JSON so a stored number reads back as a number, as on the phone
+function createWebKeyValue(store: Storage): KeyValueService {
+  return {
+    get(key) {
+      const text = store.getItem(key)
+      if (text === null) return undefined
+      try {
+        return JSON.parse(text) as unknown
+      } catch {
+        return text
+      }
+    },
+    set(key, value) {
+      store.setItem(key, JSON.stringify(value))
+    },
+    remove(key) {
+      store.removeItem(key)
+    },
+    clear() {
+      store.clear()
+    },
+  }
+}
+
+/** A key-value storage held in memory, for tests and for browsers that refuse localStorage. */
+export function createMemoryKeyValue(): KeyValueService & { entries: Map<string, unknown> } {
+  const entries = new Map<string, unknown>()
+  return {
+    entries,
+    get: (key) => entries.get(key),
+    set: (key, value) => void entries.set(key, value),
+    remove: (key) => void entries.delete(key),
+    clear: () => entries.clear(),
+  }
+}
+
+let service: KeyValueService | undefined
+
+function createDefault(): KeyValueService {
+  try {
+    return createWebKeyValue(window.localStorage)
+  } catch {
+    return createMemoryKeyValue()
+  }
+}
+
+export function keyValue(): KeyValueService {
+  service ??= createDefault()
+  return service
+}
+
+/** Swaps the implementation: a native shell or a test fake; no argument restores the default. */
+export function setKeyValueService(next?: KeyValueService): void {
+  service = next
+}
