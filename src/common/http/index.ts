@@ -1,0 +1,192 @@
+import { aes } from '@/common/cryptoUtil'
+import { appPlatform, config } from '@/common/config'
+import storage from '@/common/storage'
+import toast from '@/common/toast'
+import { getNetWorkType } from '@/common/utils/commonUtil'
+import { runtime } from '@/platform/runtime'
+import { transport, type TransportResponse } from '@/platform/transport'
+import type { ApiResult } from '@/types/api'
+import {
+  badAnswerText,
+  badDataText,
+  noAnswerText,
+  queryOf,
+  requestTimeout,
+  runSessionExpired,
+  statusTexts,
+} from './shared'
+
+export { badAnswerText, badDataText, noAnswerText, requestTimeout, setSessionExpiredHandler } from './shared'
+
+export class ApiError extends Error {
+  readonly code: number | ''
+  readonly msg: string
+
+  constructor(code: number | '', msg: string) {
+    super(msg)
+    this.name = 'ApiError'
+    this.code = code
+    this.msg = msg
+    toast.error(msg)
+  }
+}
+
+export interface RequestOptions {
+  /** The path, appended to the root exactly as written. */
+  url: string
+  data?: object
+  method?: 'GET' | 'POST'
+  autoTip?: boolean
+  /** Another root than the configured one. */
+  baseUrl?: string
+  /** Headers laid over the app's own. */
+  header?: Record<string, string>
+}
+
+function appHeaders(): Record<string, string> {
+  return {
+    'Content-Type': 'application/json;charset=utf-8',
+    productType: '1',
+    systemType: String(config.systemType),
+    appPlatform: String(appPlatform),
+    appVersion: runtime().getAppInfo().versionName,
+    token: storage.getToken(),
+  }
+}
+
+function isEnvelope(value: unknown): value is ApiResult<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { result?: unknown }).result === 'number'
+  )
+}
+
+function parseEnvelope(text: string): ApiResult<unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text)
+    return isEnvelope(value) ? value : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The payload of a code-0 answer: deciphered when the build enciphers, then parsed; throws when it cannot be. */
+function openData(data: unknown): unknown {
+  if (typeof data !== 'string') {
+    if (config.isAes) throw new Error('payload is not a cipher text')
+    return data
+  }
+  return JSON.parse(config.isAes ? aes.de(data) : data) as unknown
+}
+
+const isEmptyData = (data: unknown) => data === undefined || data === null || data === ''
+
+function settleAnswer<T>(path: string, autoTip: boolean, response: TransportResponse): ApiResult<T> {
+  if (response.status !== 200) throw new ApiError(response.status, statusTexts[response.status] ?? badAnswerText)
+  const envelope = parseEnvelope(response.body)
+  if (!envelope) throw new ApiError(200, badAnswerText)
+  switch (envelope.result) {
+    case 0:
+      if (!isEmptyData(envelope.data)) {
+        try {
+          envelope.data = openData(envelope.data)
+        } catch {
+          throw new ApiError(0, badDataText)
+        }
+      }
+      return envelope as ApiResult<T>
+    case 1:
+      if (autoTip) throw new ApiError(1, envelope.exp ?? '')
+      throw envelope
+    case 2:
+      runSessionExpired(path)
+      throw envelope
+    case 3:
+    case 4:
+      throw new ApiError(envelope.result, envelope.exp ?? '')
+    case 20:
+      toast.error(envelope.exp)
+      throw envelope
+    default:
+      return envelope as ApiResult<T>
+  }
+}
+
+function encodeBody(data: object | undefined): string {
+  const json = JSON.stringify(data ?? {})
+  return config.isAes ? aes.en(json) : json
+}
+
+/**
+ * Sends one back-end call; completes with the envelope or fails with an `ApiError` (already shown)
+ * or the envelope, as the answer code decides. Never throws anything else.
+ */
+function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
+  getNetWorkType()
+  const { url: path, data, method = 'GET', autoTip = true } = options
+  return new Promise<ApiResult<T>>((resolve, reject) => {
+    let done = false
+    const controller = new AbortController()
+    const finish = (outcome: () => ApiResult<T>) => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      try {
+        resolve(outcome())
+      } catch (failure) {
+        reject(failure)
+      }
+    }
+    const timer = setTimeout(() => {
+      controller.abort()
+      finish(() => {
+        throw new ApiError('', noAnswerText)
+      })
+    }, requestTimeout)
+
+    let body: string
+    try {
+      body = encodeBody(data)
+    } catch (error) {
+      console.error('request body could not be built', error)
+      finish(() => {
+        throw new ApiError('', badAnswerText)
+      })
+      return
+    }
+    let sent: Promise<TransportResponse>
+    try {
+      const root = options.baseUrl ?? config.baseUrl
+      sent = transport().send({
+        url: method === 'GET' ? root + path + queryOf(data) : root + path,
+        method,
+        headers: { ...appHeaders(), ...options.header },
+        body: method === 'GET' ? undefined : body,
+        signal: controller.signal,
+      })
+    } catch (error) {
+      sent = Promise.reject(error)
+    }
+    sent.then(
+      (response) => finish(() => settleAnswer<T>(path, autoTip, response)),
+      () =>
+        finish(() => {
+          throw new ApiError('', noAnswerText)
+        }),
+    )
+  })
+}
+
+export const http = {
+  request,
+  /** POSTs `body` (an empty object by default) to `path`; `autoTip` false keeps a code-1 answer silent. */
+  post<T = unknown>(path: string, body?: object, autoTip = true): Promise<ApiResult<T>> {
+    return request<T>({ url: path, data: body ?? {}, method: 'POST', autoTip })
+  },
+}
+
+export { httpSync } from './sync'
+
+export default http
