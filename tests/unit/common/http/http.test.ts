@@ -20,7 +20,7 @@ const sealed = (value: unknown) => cipher.en(JSON.stringify(value))
 
 let net: FakeTransport
 let toasts: string[]
-let expired: ReturnType<typeof vi.fn>
+let expired: ReturnType<typeof vi.fn<() => void>>
 
 beforeEach(() => {
   flags.isAes = true
@@ -28,7 +28,7 @@ beforeEach(() => {
   installNetwork()
   toasts = installToasts()
   net = installTransport()
-  expired = vi.fn()
+  expired = vi.fn<() => void>()
   setSessionExpiredHandler(expired)
 })
 

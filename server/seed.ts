@@ -1,0 +1,142 @@
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { settings } from './settings.ts'
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+
+const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+  version: string
+  appVersionCode: number
+}
+
+export interface SeedUser {
+  id: string
+  userName: string
+  /** MD5 digest text of the password, as the app sends it. */
+  password: string
+  /** Not activated yet: sign-in answers code 11. */
+  inactive?: boolean
+  /** Ids of other sign-in providers bound to this account. */
+  otherAccountIds: string[]
+  record: {
+    sex: 1 | 2
+    realName: string
+    logoUrl: string
+    userType: 1 | 2
+    roles: { name: string }[]
+    sign: string
+    post: string
+    bonuspoint: number
+  }
+  mainOrg: { name: string }
+  powers: string[]
+}
+
+export interface SeedMenu {
+  id: string
+  name: string
+  url: string
+  icon: string
+  powerValue: string
+  params: string
+  childrens: SeedMenu[]
+}
+
+/** Sign-in passwords of the seeded accounts, for tests and for trying the app. */
+export const seedPasswords = { teacher: '123456', student: '123456', newcomer: '123456' }
+
+function menu(id: string, name: string, url: string, powerValue: string, childrens: SeedMenu[] = []): SeedMenu {
+  return { id, name, url, icon: `static/menu/${powerValue || 'group'}.png`, powerValue, params: '', childrens }
+}
+
+function createSeed() {
+  const users: SeedUser[] = [
+    {
+      id: 'u-teacher-1',
+      userName: 'teacher',
+      password: md5(seedPasswords.teacher),
+      otherAccountIds: ['wx-open-teacher'],
+      record: {
+        sex: 1,
+        realName: '王建国',
+        logoUrl: 'upload/logo/u-teacher-1.png',
+        userType: 1,
+        roles: [{ name: '实验教师' }],
+        sign: '安全第一',
+        post: '实验员',
+        bonuspoint: 120,
+      },
+      mainOrg: { name: '化学与化工学院' },
+      powers: ['eq-info:view', 'eq-apply:view', 'eq-apply-audit:view', 'lab-info:view', 'sykgc:data:lab', 'chm_item_card:edit'],
+    },
+    {
+      id: 'u-student-1',
+      userName: 'student',
+      password: md5(seedPasswords.student),
+      otherAccountIds: [],
+      record: {
+        sex: 2,
+        realName: '李晓雨',
+        logoUrl: '',
+        userType: 2,
+        roles: [{ name: '学生' }],
+        sign: '',
+        post: '',
+        bonuspoint: 35,
+      },
+      mainOrg: { name: '化学与化工学院' },
+      powers: ['eq-info:view', 'lab-info:view'],
+    },
+    {
+      id: 'u-newcomer-1',
+      userName: 'newcomer',
+      password: md5(seedPasswords.newcomer),
+      inactive: true,
+      otherAccountIds: [],
+      record: { sex: 1, realName: '赵新', logoUrl: '', userType: 2, roles: [], sign: '', post: '', bonuspoint: 0 },
+      mainOrg: { name: '化学与化工学院' },
+      powers: [],
+    },
+  ]
+
+  const menus: Record<string, SeedMenu[]> = {
+    [settings.menuRootId]: [
+      menu('m-eq', '设备管理', '', '', [
+        menu('m-eq-list', '大型仪器', '/pages/work/eq/eq-list', 'eq-info'),
+        menu('m-eq-apply', '我的预约', '/pages/work/eq/eq-apply-list', 'eq-apply'),
+        menu('m-eq-audit', '预约审核', '/pages/work/eq/eq-apply-audit-list', 'eq-apply-audit'),
+      ]),
+      menu('m-lab', '实验室', '', '', [
+        menu('m-lab-list', '实验室', '/pages/work/lab/lab-list', 'lab-info'),
+        menu('m-lab-inspect', '安全检查', '/pages/work/labinspect/inspect-list', 'sykgc'),
+      ]),
+    ],
+    [settings.mineMenuRootId]: [
+      menu('m-mine-apply', '我的预约', '/pages/work/eq/eq-apply-list', 'eq-apply'),
+      menu('m-mine-setting', '设置', '/pages/mine/setting', ''),
+    ],
+  }
+
+  const appVersion = {
+    version: pkg.version,
+    versionNo: pkg.appVersionCode,
+    sourceNo: Number(`${pkg.appVersionCode}100`),
+    description: '',
+    downloadUrl: '',
+    fileSize: 0,
+  }
+
+  /** Signed-in sessions: token to user id. */
+  const sessions = new Map<string, string>()
+
+  return { users, menus, appVersion, sessions }
+}
+
+export type Seed = ReturnType<typeof createSeed>
+
+/** The records the fixture serves; routes read and change them in memory. */
+export let seed: Seed = createSeed()
+
+export function resetSeed(): void {
+  seed = createSeed()
+}

@@ -1,0 +1,20 @@
+import { loadEnv } from 'vite'
+
+/** The build mode whose settings the fixture speaks: tests use the test build, `npm start` the development one. */
+export const mode = process.env.FIXTURE_MODE ?? (process.env.FIXTURE_TEST === '1' ? 'test' : 'development')
+
+const env = loadEnv(mode, process.cwd(), 'VITE_')
+
+export const settings = {
+  mode,
+  /** The control route that scripts answers and reads the log is on only for tests. */
+  controlOn: process.env.FIXTURE_TEST === '1',
+  port: Number(process.env.PORT ?? env.VITE_FIXTURE_PORT ?? 8090),
+  // the development build sends plain JSON; every other build enciphers
+  isAes: mode !== 'development',
+  aesKey: env.VITE_AES_KEY ?? '',
+  aesIv: env.VITE_AES_IV ?? '',
+  menuRootId: env.VITE_MENU_ROOT_ID ?? '',
+  mineMenuRootId: env.VITE_MINE_MENU_ROOT_ID ?? '',
+  appDir: process.env.APP_DIST ?? 'dist',
+}
