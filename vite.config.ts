@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from 'unplugin-vue-components/resolvers'
@@ -8,6 +8,18 @@ import { VantResolver } from 'unplugin-vue-components/resolvers'
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
   appVersionCode: number
+}
+
+// test builds also carry wire.html, a page that lets browser tests send requests through the request layer
+function testPages(): Plugin {
+  return {
+    name: 'test-pages',
+    config(_, { mode }) {
+      if (mode !== 'test') return
+      const page = (name: string) => fileURLToPath(new URL(`./${name}`, import.meta.url))
+      return { build: { rolldownOptions: { input: { index: page('index.html'), wire: page('wire.html') } } } }
+    },
+  }
 }
 
 export default defineConfig({
@@ -19,7 +31,11 @@ export default defineConfig({
       dts: false,
       resolvers: [VantResolver()],
     }),
+    testPages(),
   ],
+  // the database runs in a module worker that loads its wasm beside it
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

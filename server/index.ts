@@ -80,8 +80,10 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, te
   const scripted = takeScripted(route)
   if (scripted?.delayMs) await pause(scripted.delayMs)
   if (scripted?.noAnswer) {
+    // a cut-off answer: a connection dropped before any byte would be sent again by the browser
     entry.status = 0
-    req.socket.destroy()
+    res.writeHead(200, { 'Content-Length': '1000' })
+    res.write('{', () => req.socket.destroy())
     return
   }
   if (scripted?.envelope) return send(res, entry, scripted.envelope)

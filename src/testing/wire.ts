@@ -1,0 +1,71 @@
+// Entry of wire.html, a page of test builds only: it lets browser tests and the bench drive the request
+// layer, storage and the local database of the real build, without the app's screens.
+import cryptoUtil from '@/common/cryptoUtil'
+import db from '@/common/db'
+import http, { ApiError } from '@/common/http'
+import storage from '@/common/storage'
+import { setUiService, ui } from '@/platform/ui'
+
+const toasts: string[] = []
+const shown = ui()
+setUiService({
+  showToast(options) {
+    toasts.push(options.title)
+    shown.showToast(options)
+  },
+})
+
+/** A request's outcome as plain data, so it can cross into the test. */
+async function post(path: string, body?: object, autoTip?: boolean) {
+  try {
+    return { ok: true, value: await http.post(path, body, autoTip) }
+  } catch (failure) {
+    const value = failure instanceof ApiError ? { code: failure.code, msg: failure.msg } : failure
+    return { ok: false, value }
+  }
+}
+
+const benchTable = 'chat_msg_history_bench'
+
+const bench = {
+  /** Deciphers and parses `text` `times` times; gives the mean ms. */
+  decipherParse(text: string, times: number): number {
+    const start = performance.now()
+    for (let i = 0; i < times; i++) JSON.parse(cryptoUtil.aes.de(text))
+    return (performance.now() - start) / times
+  },
+  /** Inserts `rows` chat-history-like rows in one transaction, then counts them; gives both times in ms. */
+  async insertRows(rows: number): Promise<{ insertMs: number; countMs: number; count: unknown }> {
+    await db.opendb()
+    await db.executeSql(`DROP TABLE IF EXISTS ${benchTable}`)
+    await db.executeSql(
+      `CREATE TABLE ${benchTable} (id TEXT PRIMARY KEY, isGroup INTEGER, userId TEXT, fromId TEXT, toId TEXT, ` +
+        'sessionId TEXT, type TEXT, time INTEGER, readStatus INTEGER, toRead INTEGER, data TEXT)',
+    )
+    const sql = `INSERT INTO ${benchTable} VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`
+    const statements = Array.from({ length: rows }, (_, i) => ({
+      sql,
+      params: [`m${i}`, i % 2, 'u1', 'u2', 'u1', `s${i % 50}`, 'txt', 1_700_000_000_000 + i, 1, 2, `{"msg":"第${i}条消息"}`],
+    }))
+    const start = performance.now()
+    await db.transaction(statements)
+    const inserted = performance.now()
+    const result = await db.selectSql(`SELECT COUNT(*) AS n FROM ${benchTable} WHERE userId = ?`, ['u1'])
+    const counted = performance.now()
+    await db.executeSql(`DROP TABLE ${benchTable}`)
+    return { insertMs: inserted - start, countMs: counted - inserted, count: result[0]?.n }
+  },
+}
+
+const hook = { post, toasts, storage, db, bench }
+
+export type WireHook = typeof hook
+
+declare global {
+  interface Window {
+    __wire: typeof hook
+  }
+}
+
+window.__wire = hook
+document.body.dataset.ready = 'wire'

@@ -1,0 +1,67 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test'
+
+/** One scripted answer of a path (see server/control.ts). */
+export interface Scripted {
+  /** An envelope; `data` is a value the fixture enciphers, `rawData` a text sent as it is. */
+  envelope?: { result: number; exp?: string; data?: unknown; rawData?: string; count?: number }
+  status?: number
+  body?: string
+  delayMs?: number
+  noAnswer?: boolean
+}
+
+export interface LoggedRequest {
+  time: number
+  method: string
+  /** The path as received, "/api/" and double slashes kept. */
+  path: string
+  /** The path after "/api/" without leading slashes. */
+  route: string
+  /** Header names in lowercase, as HTTP carries them. */
+  headers: Record<string, string>
+  /** The deciphered, parsed body. */
+  body: unknown
+  bodyError?: string
+  status?: number
+  answer?: unknown
+}
+
+/** Client of the fixture back end's control route, on in test runs only. */
+export class FixtureControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  /** Queues the next answers of `path` (with or without "/api/" and leading slashes). */
+  async script(path: string, ...answers: Scripted[]): Promise<void> {
+    const response = await this.request.post('/__fixture/script', { data: { path, answers } })
+    expect(response.ok()).toBe(true)
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await (await this.request.get('/__fixture/log')).json()) as LoggedRequest[]
+  }
+
+  /** The requests that reached `route` (written without a leading slash), oldest first. */
+  async requestsTo(route: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((entry) => entry.route === route.replace(/^\/+/, ''))
+  }
+
+  async clearLog(): Promise<void> {
+    await this.request.delete('/__fixture/log')
+  }
+
+  /** Drops scripts and log and seeds the records afresh. */
+  async reset(): Promise<void> {
+    await this.request.post('/__fixture/reset')
+  }
+}
+
+/** `test` with a `fixture` control client, reset before each test. */
+export const test = base.extend<{ fixture: FixtureControl }>({
+  fixture: async ({ request }, use) => {
+    const control = new FixtureControl(request)
+    await control.reset()
+    await use(control)
+  },
+})
+
+export { expect }
