@@ -1,4 +1,4 @@
-import type { Database } from '@sqlite.org/sqlite-wasm'
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm'
 import { SqliteError, type ExecResult, type SqlParam, type SqlRow, type SqlStatement } from './types'
 
 /** What the worker and the in-memory service both run: statements on one open database handle. */
@@ -8,6 +8,7 @@ export interface SqliteEngine {
   isOpen(): boolean
   execute(sql: string, params: SqlParam[]): ExecResult
   select(sql: string, params: SqlParam[]): SqlRow[]
+  /** Runs single statements in one transaction. */
   transaction(statements: SqlStatement[]): ExecResult
 }
 
@@ -63,9 +64,19 @@ export function createEngine(
         const handle = current()
         let changes = 0
         handle.transaction((tx) => {
-          for (const { sql, params = [] } of statements) {
-            tx.exec({ sql, bind: params.length ? params : undefined })
-            changes += tx.changes()
+          // each statement text is prepared once, so a batch of like rows costs one parse
+          const prepared = new Map<string, PreparedStatement>()
+          try {
+            for (const { sql, params = [] } of statements) {
+              let statement = prepared.get(sql)
+              if (!statement) prepared.set(sql, (statement = tx.prepare(sql)))
+              statement.clearBindings()
+              if (params.length) statement.bind(params)
+              statement.stepReset()
+              changes += tx.changes()
+            }
+          } finally {
+            for (const statement of prepared.values()) statement.finalize()
           }
         })
         return { changes }

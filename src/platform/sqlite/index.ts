@@ -47,7 +47,15 @@ function createWorkerSqlite(): SqliteService {
   }
 
   return {
-    open: (_name, path) => call({ op: 'open', path }),
+    // a failed open (a second tab holds the pool) drops the worker, so a later open tries afresh
+    open: (_name, path) =>
+      call<void>({ op: 'open', path }).catch((error: unknown) => {
+        if (pending.size === 0) {
+          worker?.terminate()
+          worker = undefined
+        }
+        throw error
+      }),
     close: () => call({ op: 'close' }),
     isOpen: () => call({ op: 'isOpen' }),
     execute: (sql, params = []) => call({ op: 'execute', sql, params }),

@@ -1,0 +1,104 @@
+// The wire's heavy work in Chromium, on a test build: decipher + parse of a 1 MB answer, and
+// 10,000 chat-history rows inserted in one transaction plus a count; beside the same work under Node.
+import { spawn } from 'node:child_process'
+import { createDecipheriv, createCipheriv } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium } from '@playwright/test'
+import { build, loadEnv } from 'vite'
+import { createMemorySqlite } from '../../src/platform/sqlite/memory.ts'
+import type {} from '../../src/testing/wire.ts'
+
+const rows = 10_000
+const times = 20
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+}
+
+function answerOfAboutOneMegabyte(): string {
+  const list = []
+  let size = 2
+  for (let i = 0; size < 1_000_000; i++) {
+    const row = { id: `eq-${i}`, name: `大型仪器 ${i}`, labName: '化学实验楼 301', status: i % 3, createTime: '2026-05-01 08:10:00' }
+    size += JSON.stringify(row).length + 1
+    list.push(row)
+  }
+  return JSON.stringify(list)
+}
+
+function nodeDecipherParse(sealed: string, key: string, iv: string): number {
+  const start = performance.now()
+  for (let i = 0; i < times; i++) {
+    const decipher = createDecipheriv('aes-128-cbc', Buffer.from(key), Buffer.from(iv))
+    JSON.parse(Buffer.concat([decipher.update(Buffer.from(sealed, 'base64')), decipher.final()]).toString('utf8'))
+  }
+  return (performance.now() - start) / times
+}
+
+async function nodeInsert(): Promise<{ insertMs: number; countMs: number }> {
+  const sqlite = await createMemorySqlite()
+  await sqlite.open('bench', 'bench.db')
+  await sqlite.execute(
+    'CREATE TABLE chat_msg_history (id TEXT PRIMARY KEY, isGroup INTEGER, userId TEXT, fromId TEXT, toId TEXT, ' +
+      'sessionId TEXT, type TEXT, time INTEGER, readStatus INTEGER, toRead INTEGER, data TEXT)',
+  )
+  const sql = 'INSERT INTO chat_msg_history VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)'
+  const statements = Array.from({ length: rows }, (_, i) => ({
+    sql,
+    params: [`m${i}`, i % 2, 'u1', 'u2', 'u1', `s${i % 50}`, 'txt', 1_700_000_000_000 + i, 1, 2, `{"msg":"第${i}条消息"}`],
+  }))
+  const start = performance.now()
+  await sqlite.transaction(statements)
+  const inserted = performance.now()
+  await sqlite.select('SELECT COUNT(*) AS n FROM chat_msg_history WHERE userId = ?', ['u1'])
+  return { insertMs: inserted - start, countMs: performance.now() - inserted }
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`
+
+export default async function measure(): Promise<void> {
+  const port = Number(process.env.BENCH_PORT ?? 8099)
+  const env = loadEnv('test', process.cwd(), 'VITE_')
+  const outDir = mkdtempSync(join(tmpdir(), 'wire-bench-'))
+  await build({ mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const server = spawn(join('node_modules', '.bin', 'tsx'), ['server/index.ts'], {
+    env: { ...process.env, PORT: String(port), FIXTURE_TEST: '1', APP_DIST: outDir },
+    stdio: 'ignore',
+    detached: true,
+  })
+  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  try {
+    const page = await browser.newPage()
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await page.goto(`http://localhost:${port}/wire.html`)
+        break
+      } catch (error) {
+        if (attempt > 50) throw error
+        await new Promise((resolve) => setTimeout(resolve, 200))
+      }
+    }
+    await page.waitForSelector('body[data-ready="wire"]', { state: 'attached' })
+
+    const json = answerOfAboutOneMegabyte()
+    const cipher = createCipheriv('aes-128-cbc', Buffer.from(env.VITE_AES_KEY), Buffer.from(env.VITE_AES_IV))
+    const sealed = Buffer.concat([cipher.update(json, 'utf8'), cipher.final()]).toString('base64')
+    const inPage = await page.evaluate(([text, n]) => window.__wire.bench.decipherParse(text, n), [sealed, times] as const)
+    const inNode = nodeDecipherParse(sealed, env.VITE_AES_KEY, env.VITE_AES_IV)
+    console.log(`decipher + parse of a ${(json.length / 1e6).toFixed(2)} MB answer (mean of ${times}):`)
+    console.log(`  Chromium ${ms(inPage)}, node:crypto ${ms(inNode)}, ratio ${(inPage / inNode).toFixed(1)}x`)
+
+    const db = await page.evaluate((n) => window.__wire.bench.insertRows(n), rows)
+    const node = await nodeInsert()
+    console.log(`${rows} chat-history rows in one transaction, then a count (Chromium: worker, OPFS SAH pool):`)
+    console.log(`  Chromium insert ${ms(db.insertMs)}, count ${ms(db.countMs)} (${String(db.count)} rows)`)
+    console.log(`  Node in memory insert ${ms(node.insertMs)}, count ${ms(node.countMs)}; ratio ${(db.insertMs / node.insertMs).toFixed(1)}x`)
+  } finally {
+    await browser.close()
+    // the server runs in its own process group: end it with its child
+    if (server.pid) process.kill(-server.pid, 'SIGTERM')
+    rmSync(outDir, { recursive: true, force: true })
+  }
+}
