@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { keyValue, setKeyValueService } from '@/platform/storage'
+
+afterEach(() => {
+  window.localStorage.clear()
+  setKeyValueService()
+})
+
+describe('the web key-value storage', () => {
+  it.each([
+    ['a text', 'abc'],
+    ['a number', 1],
+    ['a flag', true],
+    ['a text that looks like a number', '1'],
+  ])('keeps the type of %s', (_, value) => {
+    keyValue().set('k', value)
+    expect(keyValue().get('k')).toStrictEqual(value)
+  })
+
+  it('reads an entry written by someone else as its text', () => {
+    window.localStorage.setItem('foreign', 'not json')
+    expect(keyValue().get('foreign')).toBe('not json')
+    expect(keyValue().get('missing')).toBeUndefined()
+  })
+
+  it('removes one entry and clears all', () => {
+    keyValue().set('a', 1)
+    keyValue().set('b', 2)
+    keyValue().remove('a')
+    expect(window.localStorage.length).toBe(1)
+    keyValue().clear()
+    expect(window.localStorage.length).toBe(0)
+  })
+})
