@@ -1,4 +1,5 @@
 import { http } from '@/common/http'
+import { withId } from './pathId'
 import type { Form, PageQuery } from '@/types/common'
 import type { ResInfo } from '@/types/study'
 
@@ -13,7 +14,7 @@ export function dirEqInfoApp(query: PageQuery) {
 }
 
 export function getEqInfoDetail(id: string) {
-  return http.post<EqInfoDetail>('/admin/eq/get_eq_info_detail/' + id)
+  return http.post<EqInfoDetail>(withId('/admin/eq/get_eq_info_detail/', id))
 }
 
 export function dirEqApplyApp(query: PageQuery) {

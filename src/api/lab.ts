@@ -1,4 +1,5 @@
 import { http } from '@/common/http'
+import { withId } from './pathId'
 import type { Form, IdName, PageQuery } from '@/types/common'
 import type { Lab, LabInspectRecord } from '@/types/lab'
 
@@ -19,7 +20,7 @@ export function findMyInspectLab(query: PageQuery) {
 }
 
 export function getInspectLabDetail(labId: string) {
-  return http.post<{ inspectCategorys?: unknown[] }>('/admin/basic/get_inspect_lab_detail/' + labId)
+  return http.post<{ inspectCategorys?: unknown[] }>(withId('/admin/basic/get_inspect_lab_detail/', labId))
 }
 
 export function dirLabInspectRecordApp(query: PageQuery) {
@@ -31,7 +32,7 @@ export function submitLabInspectRecord(form: Form) {
 }
 
 export function getLabInspectRecordDetail(id: string) {
-  return http.post<Record<string, unknown>>('/admin/basic/get_lab_inspect_record_detail/' + id)
+  return http.post<Record<string, unknown>>(withId('/admin/basic/get_lab_inspect_record_detail/', id))
 }
 
 export const labApi = { dirLabApp, findAllLabs, getLabDetail, findMyInspectLab, getInspectLabDetail }

@@ -1,4 +1,5 @@
 import { http } from '@/common/http'
+import { withId } from './pathId'
 import type { Form, PageQuery } from '@/types/common'
 import type { OpenCourse, OpenItem, OpenMaterial } from '@/types/lab'
 
@@ -31,7 +32,7 @@ export function saveOpenItem(form: Form) {
 }
 
 export function getOpenItemMaterial(itemId: string) {
-  return http.post<OpenMaterial[]>('/admin/basic/get_open_item_material/' + itemId)
+  return http.post<OpenMaterial[]>(withId('/admin/basic/get_open_item_material/', itemId))
 }
 
 export function dirOpenMaterialApp(query: PageQuery) {
