@@ -296,7 +296,7 @@ describe('every binding', () => {
 
   it('groups each module\'s bindings under its area names', () => {
     for (const [file, exports] of Object.entries(modules)) {
-      const own = new Set(Object.values(exports).filter((value) => typeof value === 'function'))
+      const own = new Set<unknown>(Object.values(exports).filter((value) => typeof value === 'function'))
       for (const [groupName, group] of Object.entries(exports)) {
         if (!groupName.endsWith('Api')) continue
         for (const member of Object.values(group as Record<string, unknown>)) {
