@@ -14,9 +14,16 @@ export interface AppInfo {
   versionCode: number
 }
 
+export interface DeviceInfo {
+  uuid: string
+  model: string
+}
+
 export interface RuntimeService {
   getSystemInfo(): SystemInfo
   getAppInfo(): AppInfo
+  /** The device's unique id and model; a browser has none, so the web runtime leaves it out. */
+  getDeviceInfo?(): DeviceInfo
 }
 
 const webRuntime: RuntimeService = {

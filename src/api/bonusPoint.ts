@@ -1,0 +1,38 @@
+import { http } from '@/common/http'
+import type { PageQuery } from '@/types/common'
+
+export function queryBonuspointRanking(body: object) {
+  return http.post<Record<string, unknown>[]>('/admin/uc/find_user_bonuspoint_ranking', body)
+}
+
+export function queryBonuspointRule() {
+  return http.post<{ remark?: string }[]>('/admin/uc/dir_bonuspoint_rule_app')
+}
+
+export function queryBonuspointHistory(query: PageQuery) {
+  return http.post<Record<string, unknown>[]>('/admin/uc/dir_bonuspoint_history_app', query)
+}
+
+export function queryTotalBonuspoint(body: object) {
+  return http.post<number>('/admin/uc/sum_total_bonuspoint_by_time', body)
+}
+
+export function queryResViewHistory(query: PageQuery) {
+  return http.post<Record<string, unknown>[]>('/admin/safe/dir_res_view_history_app', query)
+}
+
+export function queryResViewDays() {
+  return http.post<number>('/admin/safe/sum_total_res_view_days')
+}
+
+export function queryResViewHistoryDay(query: PageQuery) {
+  return http.post<Record<string, unknown>[]>('/admin/safe/dir_res_view_history_day_app', query)
+}
+
+export const bonusPointApi = {
+  queryBonuspointRanking,
+  queryBonuspointRule,
+  queryBonuspointHistory,
+  queryTotalBonuspoint,
+}
+export const resViewApi = { queryResViewHistory, queryResViewDays, queryResViewHistoryDay }

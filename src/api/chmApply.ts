@@ -1,0 +1,27 @@
+import { http } from '@/common/http'
+import type { PageQuery } from '@/types/common'
+import type { ChmCourseSchedule } from '@/types/lab'
+
+export function dirChmCourseSchedule(query: PageQuery) {
+  return http.post<ChmCourseSchedule[]>('/admin/chm/dir_chm_course_schedule', query)
+}
+
+export function findNearCourseSchedule(query: PageQuery) {
+  return http.post<ChmCourseSchedule[]>('/admin/chm/find_near_course_schedule', query)
+}
+
+export function dirChmApplyApp(query: PageQuery) {
+  return http.post<Record<string, unknown>[]>('/admin/chm/dir_chm_apply_app', query)
+}
+
+/** A timetable cell passes its week, day and period; the application detail only the id. */
+export function getChmApplyDetail(id: string, queryWeek?: number, queryDay?: number, queryHour?: number) {
+  return http.post<Record<string, unknown>>('/admin/chm/get_chm_apply_detail', {
+    id,
+    queryWeek,
+    queryDay,
+    queryHour,
+  })
+}
+
+export const chmApplyApi = { dirChmCourseSchedule, findNearCourseSchedule, dirChmApplyApp, getChmApplyDetail }

@@ -1,0 +1,24 @@
+import { http } from '@/common/http'
+import type { PageQuery } from '@/types/common'
+
+export interface PracticeCategory {
+  id: string
+  name: string
+  icon?: string
+  topicNum?: number
+  finishTopicNum?: number
+}
+
+export function dirResCategoryByPractice(query: PageQuery) {
+  return http.post<PracticeCategory[]>('/admin/safe/dir_res_category_by_practice', query)
+}
+
+export function submitPracticeRecord(body: object) {
+  return http.post<Record<string, unknown>>('/admin/safe/submit_practice_record', body)
+}
+
+export function dirResPracticeRecordApp(query: PageQuery) {
+  return http.post<Record<string, unknown>[]>('/admin/safe/dir_res_practice_record_app', query)
+}
+
+export const practiceApi = { dirResCategoryByPractice, submitPracticeRecord, dirResPracticeRecordApp }

@@ -1,0 +1,72 @@
+import { http } from '@/common/http'
+import { events } from '@/platform/events'
+import { navigateTo } from '@/platform/navigation'
+import type { IdName, PageQuery } from '@/types/common'
+import type { ResCategory, ResInfo } from '@/types/study'
+
+export function queryResCategories(body?: object) {
+  return http.post<ResCategory[]>('/admin/safe/find_res_categories', body)
+}
+
+export function queryResTypes() {
+  return http.post<IdName[]>('/admin/safe/dir_res_types')
+}
+
+export function queryResInfos(query: PageQuery) {
+  return http.post<ResInfo[]>('/admin/safe/dir_res_info_app', query)
+}
+
+export function queryResInfosByRestype(query: PageQuery) {
+  return http.post('/admin/safe/dir_res_info_by_restype_app', query)
+}
+
+export function getResInfo(id: string) {
+  return http.post('/admin/safe/get_res_info', { id })
+}
+
+export function queryResInfoDeatail(id: string) {
+  return http.post<Record<string, unknown>>('/admin/safe/get_res_info_detail', { id })
+}
+
+export function updateResInfoStudyStatus(id: string) {
+  return http.post('/admin/safe/update_res_info_study_status', { id })
+}
+
+const STUDY_FINISH = 'study-finish'
+
+const detailPageByResType: Record<number, string> = {
+  1: '/pages/studytest/study/test-questions-detail',
+  2: '/pages/studytest/study/text-detail',
+  3: '/pages/studytest/study/attachment-detail',
+  4: '/pages/studytest/study/attachment-detail',
+  5: '/pages/studytest/study/video-detail',
+  6: '/pages/studytest/study/link-detail',
+}
+
+/**
+ * Opens the detail page of a study resource by its kind and marks `res` as studied
+ * when that page reports "study-finish". Only the resource opened last is marked.
+ */
+export function goResDetail(res: ResInfo): Promise<void> {
+  events.off(STUDY_FINISH)
+  events.on(STUDY_FINISH, () => {
+    events.off(STUDY_FINISH)
+    res.hasView = true
+    // the request layer has shown any failure; nothing else depends on the answer
+    updateResInfoStudyStatus(res.id).catch(() => undefined)
+  })
+  const page = detailPageByResType[res.resType]
+  if (!page) return Promise.resolve()
+  return navigateTo(`${page}?id=${encodeURIComponent(res.id)}`)
+}
+
+export const resInfoApi = {
+  queryResCategories,
+  queryResTypes,
+  queryResInfos,
+  queryResInfosByRestype,
+  getResInfo,
+  queryResInfoDeatail,
+  updateResInfoStudyStatus,
+  goResDetail,
+}

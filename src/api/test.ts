@@ -1,0 +1,46 @@
+import { http } from '@/common/http'
+import { withId } from './pathId'
+import type { PageQuery } from '@/types/common'
+import type { ResTestPaper } from '@/types/study'
+
+export function dirResTestPaperApp(query: PageQuery) {
+  return http.post<ResTestPaper[]>('/admin/safe/dir_res_test_paper_app', query)
+}
+
+export function queryNearExams() {
+  return http.post('/admin/safe/dir_near_exams')
+}
+
+export function getResTestPaper(id: string) {
+  return http.post<ResTestPaper & Record<string, unknown>>('/admin/safe/get_res_test_paper', { id })
+}
+
+export function findResTestRecordApp(body: object) {
+  return http.post<Record<string, unknown>[]>('/admin/safe/find_res_test_record_app', body)
+}
+
+export function findTestTopicByPaper(paperId: string) {
+  return http.post<Record<string, unknown>[]>(withId('/admin/safe/find_test_topic_by_paper/', paperId))
+}
+
+export function submitResTest(body: object) {
+  return http.post<Record<string, unknown>>('/admin/safe/submit_res_test', body)
+}
+
+export function dirResTestRecordApp(query: PageQuery) {
+  return http.post<Record<string, unknown>[]>('/admin/safe/dir_res_test_record_app', query)
+}
+
+/** `start` counts the category's questions before the one asked for. */
+export function getNextTopicByCategoryId(categoryId: string, start: number) {
+  return http.post<Record<string, unknown>>('/admin/safe/get_next_topic_by_category_id', { categoryId, start })
+}
+
+export function getLastTopicByCategoryId(categoryId: string, start: number) {
+  return http.post<Record<string, unknown>>('/admin/safe/get_last_topic_by_category_id', { categoryId, start })
+}
+
+export const testTaskApi = { dirResTestPaperApp, queryNearExams }
+export const testPaperApi = { getResTestPaper }
+export const testTopicApi = { findTestTopicByPaper, getNextTopicByCategoryId, getLastTopicByCategoryId }
+export const testRecordApi = { findResTestRecordApp, submitResTest, dirResTestRecordApp }

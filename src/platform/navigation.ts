@@ -1,0 +1,3 @@
+export function navigateTo(_url: string): Promise<void> {
+  throw new Error('not built')
+}
