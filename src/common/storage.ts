@@ -2,6 +2,7 @@ import { md5 } from '@/common/cryptoUtil'
 import db from '@/common/db'
 import { isEmpty } from '@/common/utils/commonUtil'
 import { keyValue } from '@/platform/storage'
+import type { LoginUser } from '@/types/user'
 
 const firstOpenMarker = 'isFirstOpen'
 /** Logical key of the device id: it belongs to the phone, not the user, so `clear` keeps it. */
@@ -17,10 +18,7 @@ const sql = {
 } as const
 
 /** A user as storage keeps it: only the token is read here. */
-interface StoredUser {
-  token?: string
-  [field: string]: unknown
-}
+type StoredUser = Partial<LoginUser> & Record<string, unknown>
 
 function put(key: string, value: unknown): void {
   if (value === undefined) {
@@ -59,7 +57,7 @@ function setUser(user?: StoredUser | null): void {
   put('token', user.token)
 }
 
-function getUser<T = StoredUser>(): T | undefined {
+function getUser<T = LoginUser>(): T | undefined {
   return getJson<T>('user')
 }
 

@@ -5,6 +5,8 @@ import db from '@/common/db'
 import http, { ApiError } from '@/common/http'
 import storage from '@/common/storage'
 import { setUiService, ui } from '@/platform/ui'
+import * as eqApi from '@/api/eq'
+import * as userApi from '@/api/user'
 
 const toasts: string[] = []
 const shown = ui()
@@ -16,13 +18,24 @@ setUiService({
 })
 
 /** A request's outcome as plain data, so it can cross into the test. */
-async function post(path: string, body?: object, autoTip?: boolean) {
+async function outcome(request: () => Promise<unknown>) {
   try {
-    return { ok: true, value: await http.post(path, body, autoTip) }
+    return { ok: true, value: await request() }
   } catch (failure) {
     const value = failure instanceof ApiError ? { code: failure.code, msg: failure.msg } : failure
     return { ok: false, value }
   }
+}
+
+function post(path: string, body?: object, autoTip?: boolean) {
+  return outcome(() => http.post(path, body, autoTip))
+}
+
+const bindings = { ...eqApi, ...userApi } as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>
+
+/** Calls a back-end binding by name with its positional arguments. */
+function call(name: string, ...args: unknown[]) {
+  return outcome(() => bindings[name](...args))
 }
 
 const benchTable = 'chat_msg_history_bench'
@@ -57,7 +70,7 @@ const bench = {
   },
 }
 
-const hook = { post, toasts, storage, db, bench }
+const hook = { post, call, toasts, storage, db, bench }
 
 export type WireHook = typeof hook
 
