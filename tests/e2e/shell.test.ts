@@ -14,7 +14,7 @@ test.describe('page stack', () => {
     await expect(page.getByTestId('splash')).toHaveCount(0)
     await expect(visiblePage(page).getByTestId('title-text')).toHaveText('页面A')
     await expect(visiblePage(page).getByTestId('title-back')).toHaveCount(0)
-    expect(await log(page)).toEqual(['A:load', 'A:show'])
+    await expect.poll(() => log(page)).toEqual(['A:load', 'A:show'])
 
     await visiblePage(page).getByTestId('push-b').click()
     const b = visiblePage(page)
@@ -22,39 +22,39 @@ test.describe('page stack', () => {
     // the menu name from the route query replaces the title
     await expect(b.getByTestId('title-text')).toHaveText('菜单标题')
     await expect(b.getByTestId('page-query')).toHaveText('{"id":"7","titleName":"菜单标题"}')
-    expect(await since(page, 2)).toEqual(['A:hide', 'B:load', 'B:show'])
+    await expect.poll(() => since(page, 2)).toEqual(['A:hide', 'B:load', 'B:show'])
     expect(decodeURIComponent(new URL(page.url()).hash)).toBe('#/pages/__test__/stack-b?id=7&titleName=菜单标题')
 
     await b.getByTestId('count').click()
     await b.getByTestId('push-c').click()
     await expect(visiblePage(page).getByTestId('page-name')).toHaveText('C')
-    expect(await since(page, 5)).toEqual(['B:hide', 'C:load', 'C:show'])
+    await expect.poll(() => since(page, 5)).toEqual(['B:hide', 'C:load', 'C:show'])
 
     await page.goBack()
     await expect(visiblePage(page).getByTestId('page-name')).toHaveText('B')
     // the uncovered page kept its state
     await expect(visiblePage(page).getByTestId('count')).toHaveText('计数 1')
-    expect(await since(page, 8)).toEqual(['C:unload', 'B:show'])
+    await expect.poll(() => since(page, 8)).toEqual(['C:unload', 'B:show'])
 
     // the page may consume Back
     await visiblePage(page).getByTestId('hold-back').check()
     await page.goBack()
     await expect(visiblePage(page).getByTestId('page-name')).toHaveText('B')
-    expect(await since(page, 10)).toEqual(['B:back-held'])
+    await expect.poll(() => since(page, 10)).toEqual(['B:back-held'])
     await visiblePage(page).getByTestId('hold-back').uncheck()
 
     await visiblePage(page).getByTestId('title-back').click()
     await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
-    expect(await since(page, 11)).toEqual(['B:unload', 'A:show'])
+    await expect.poll(() => since(page, 11)).toEqual(['B:unload', 'A:show'])
 
     await visiblePage(page).getByTestId('redirect-c').click()
     await expect(visiblePage(page).getByTestId('page-name')).toHaveText('C')
     await expect(visiblePage(page).getByTestId('title-back')).toHaveCount(0)
-    expect(await since(page, 13)).toEqual(['A:unload', 'C:load', 'C:show'])
+    await expect.poll(() => since(page, 13)).toEqual(['A:unload', 'C:load', 'C:show'])
 
     await visiblePage(page).getByTestId('relaunch-a').click()
     await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
-    expect(await since(page, 16)).toEqual(['C:unload', 'A:load', 'A:show'])
+    await expect.poll(() => since(page, 16)).toEqual(['C:unload', 'A:load', 'A:show'])
     await expect(page.locator('.page-host')).toHaveCount(1)
   })
 
@@ -65,7 +65,7 @@ test.describe('page stack', () => {
     await visiblePage(page).getByTestId('open-unbuilt').click()
     await page.waitForTimeout(300)
     await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
-    expect(await log(page)).toEqual(['A:load', 'A:show'])
+    await expect.poll(() => log(page)).toEqual(['A:load', 'A:show'])
     await expect(page.getByTestId('toast')).toHaveCount(0)
   })
 
@@ -101,7 +101,7 @@ test.describe('tab bar', () => {
     await expect(visiblePage(page).getByTestId('page-name')).toHaveText('B')
     await visiblePage(page).getByTestId('tab-message').click()
     // the pages above the tabs close, the top one first; A, hidden under B, is not hidden again
-    expect(await since(page, 2)).toEqual(['A:hide', 'B:load', 'B:show', 'B:unload', 'A:unload'])
+    await expect.poll(() => since(page, 2)).toEqual(['A:hide', 'B:load', 'B:show', 'B:unload', 'A:unload'])
     const bar = page.getByTestId('tab-bar')
     await expect(bar).toBeVisible()
     await expect(bar.locator('.tab-text')).toHaveText(['首页', '应用', '数据中心', '消息', '我的'])
@@ -179,7 +179,7 @@ test.describe('title-bar search', () => {
     await expect(host.getByTestId('loads')).toHaveText('加载次数：3')
     await expect(input).toBeVisible()
     await page.waitForTimeout(700)
-    expect(await log(page)).toEqual(['search:abc', 'search:abc', 'search:'])
+    await expect.poll(() => log(page)).toEqual(['search:abc', 'search:abc', 'search:'])
   })
 })
 
