@@ -1,7 +1,36 @@
+import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
+import { config } from '@/common/config'
+import { installScreen } from '@/common/screen'
+import { silenceCancelledConfirms } from '@/common/toast'
 import { installDateFormat } from '@/common/utils/dateFormat'
+import { createWebNavigator, setNavigationService } from '@/platform/navigation'
+import { bindBrowserHistory, routeFromHash } from '@/platform/shell/history'
+import { navigatorKey } from '@/platform/shell/keys'
+import { entryPage, registry } from '@/router'
+import '@/static/iconfont/iconfont.css'
+import '@/static/style/utility.css'
+import '@/static/style/app.css'
 
 installDateFormat()
+silenceCancelledConfirms()
 
-createApp(App).mount('#app')
+const app = createApp(App)
+app.config.performance = config.isDev
+if (!config.isDev) app.config.warnHandler = () => undefined
+
+app.use(createPinia())
+installScreen(app)
+
+const navigator = createWebNavigator(registry)
+setNavigationService(navigator.service)
+app.provide(navigatorKey, navigator)
+
+const firstRoute = routeFromHash(location.hash) ?? `/${entryPage}`
+bindBrowserHistory(navigator)
+app.mount('#app')
+void navigator.service.reLaunch(firstRoute).then(() => {
+  // the frame after the first page is in the document is its first paint
+  requestAnimationFrame(() => setTimeout(() => performance.mark('first-page-paint')))
+})

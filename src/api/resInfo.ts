@@ -1,5 +1,5 @@
 import { http } from '@/common/http'
-import { events } from '@/platform/events'
+import * as events from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
 import type { IdName, PageQuery } from '@/types/common'
 import type { ResCategory, ResInfo } from '@/types/study'
@@ -47,7 +47,7 @@ const detailPageByResType: Record<number, string> = {
  * Opens the detail page of a study resource by its kind and marks `res` as studied
  * when that page reports "study-finish". Only the resource opened last is marked.
  */
-export function goResDetail(res: ResInfo): Promise<void> {
+export function goResDetail(res: ResInfo): Promise<boolean> {
   events.off(STUDY_FINISH)
   events.on(STUDY_FINISH, () => {
     events.off(STUDY_FINISH)
@@ -56,7 +56,7 @@ export function goResDetail(res: ResInfo): Promise<void> {
     updateResInfoStudyStatus(res.id).catch(() => undefined)
   })
   const page = detailPageByResType[res.resType]
-  if (!page) return Promise.resolve()
+  if (!page) return Promise.resolve(false)
   return navigateTo(`${page}?id=${encodeURIComponent(res.id)}`)
 }
 

@@ -1,3 +1,6 @@
+import { reactive } from 'vue'
+import { onBackKey } from './navigation'
+
 /** Icons of the platform's toast. */
 export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
 
@@ -8,23 +11,145 @@ export interface ToastOptions {
   icon: ToastIcon
 }
 
-/** The native interface: toasts and the modal loading indicator. */
-export interface UiService {
-  showToast(options: ToastOptions): void
+export interface LoadingOptions {
+  title: string
+  mask: boolean
 }
 
-// Until the shell draws its own overlays, a plain element is enough to show the text.
+export interface ModalOptions {
+  content: string
+  title?: string
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+/** A rectangle in window pixels. */
+export interface ViewRect {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+export interface TextStyle {
+  color?: string
+  size?: string
+  align?: 'left' | 'center' | 'right'
+  weight?: string
+}
+
+/** One native overlay view: a filled rectangle, optionally with text, optionally tappable. */
+export interface OverlayView {
+  rect: ViewRect
+  background?: string
+  radius?: number
+  text?: string
+  textStyle?: TextStyle
+  /** Text lays out from the top and wraps; without it, it is centred in the view. */
+  wrap?: boolean
+  tappable?: boolean
+  testId?: string
+}
+
+export interface OverlayHandle {
+  close(): void
+}
+
+/** The native interface: toasts, the modal loading indicator, the confirm dialog and overlay views. */
+export interface UiService {
+  /** Shows a toast; it takes the place of a showing toast or loading indicator. */
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options: LoadingOptions): void
+  /** Hides the loading indicator; a toast that replaced it stays. */
+  hideLoading(): void
+  /** Completes with true on confirm, false on cancel (also when Back closes it). */
+  showModal(options: ModalOptions): Promise<boolean>
+  /** Draws views above everything; a tap on a tappable view reports its index in the list. */
+  showViews(views: OverlayView[], onTap: (index: number) => void): OverlayHandle
+}
+
+export interface ToastState extends ToastOptions {
+  kind: 'toast' | 'loading'
+  serial: number
+}
+
+export interface ModalState extends Required<Omit<ModalOptions, 'title'>> {
+  title: string
+  answer(confirmed: boolean): void
+}
+
+/** What the shell draws; the web service below writes it. */
+export const overlayState = reactive({
+  toast: null as ToastState | null,
+  modals: [] as ModalState[],
+  views: [] as { id: number; views: OverlayView[]; onTap: (index: number) => void }[],
+})
+
+let serial = 0
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+function clearToastTimer() {
+  if (toastTimer !== undefined) clearTimeout(toastTimer)
+  toastTimer = undefined
+}
+
 const webUi: UiService = {
-  showToast({ title, duration }) {
-    const el = document.createElement('div')
-    el.className = 'vq-plain-toast'
-    el.textContent = title
-    el.setAttribute('role', 'alert')
-    el.style.cssText =
-      'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:9999;' +
-      'max-width:70vw;padding:10px 16px;border-radius:6px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;'
-    document.body.appendChild(el)
-    setTimeout(() => el.remove(), duration)
+  showToast(options) {
+    clearToastTimer()
+    const shown = ++serial
+    overlayState.toast = { ...options, kind: 'toast', serial: shown }
+    toastTimer = setTimeout(() => {
+      if (overlayState.toast?.serial === shown) overlayState.toast = null
+    }, options.duration)
+  },
+  hideToast() {
+    clearToastTimer()
+    if (overlayState.toast?.kind === 'toast') overlayState.toast = null
+  },
+  showLoading({ title, mask }) {
+    clearToastTimer()
+    overlayState.toast = { title, mask, duration: 0, icon: 'loading', kind: 'loading', serial: ++serial }
+  },
+  hideLoading() {
+    if (overlayState.toast?.kind === 'loading') overlayState.toast = null
+  },
+  showModal(options) {
+    return new Promise((resolve) => {
+      const modal: ModalState = {
+        content: options.content,
+        title: options.title ?? '',
+        cancelText: options.cancelText ?? '取消',
+        confirmText: options.confirmText ?? '确定',
+        cancelColor: options.cancelColor ?? '#666666',
+        confirmColor: options.confirmColor ?? '#2FADFF',
+        answer(confirmed) {
+          const at = overlayState.modals.indexOf(modal)
+          if (at < 0) return
+          overlayState.modals.splice(at, 1)
+          stopBack()
+          resolve(confirmed)
+        },
+      }
+      // Back closes the dialog as a cancel
+      const stopBack = onBackKey(() => {
+        modal.answer(false)
+        return true
+      })
+      overlayState.modals.push(modal)
+    })
+  },
+  showViews(views, onTap) {
+    const id = ++serial
+    overlayState.views.push({ id, views, onTap })
+    return {
+      close() {
+        const at = overlayState.views.findIndex((layer) => layer.id === id)
+        if (at >= 0) overlayState.views.splice(at, 1)
+      },
+    }
   },
 }
 
@@ -34,7 +159,7 @@ export function ui(): UiService {
   return service
 }
 
-/** Swaps the implementation: the shell's overlays or a test fake; no argument restores the default. */
-export function setUiService(next: UiService = webUi): void {
-  service = next
+/** Swaps the implementation: a native shell or a test fake (missing methods come from the web one); no argument restores it. */
+export function setUiService(next: Partial<UiService> = webUi): void {
+  service = { ...webUi, ...next }
 }

@@ -4,6 +4,8 @@ import cryptoUtil from '@/common/cryptoUtil'
 import db from '@/common/db'
 import http, { ApiError } from '@/common/http'
 import storage from '@/common/storage'
+import { createApp } from 'vue'
+import Overlays from '@/platform/shell/Overlays.vue'
 import { setUiService, ui } from '@/platform/ui'
 import * as eqApi from '@/api/eq'
 import * as userApi from '@/api/user'
@@ -81,4 +83,6 @@ declare global {
 }
 
 window.__wire = hook
+// the shell's overlays draw the toasts; the rest of the shell is not needed here
+createApp(Overlays).mount(document.body.appendChild(document.createElement('div')))
 document.body.dataset.ready = 'wire'

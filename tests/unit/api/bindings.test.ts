@@ -9,7 +9,7 @@ vi.mock('@/common/storage', () => ({
   storage: { getUser: () => ({ id: 'me', token: 't' }), getJson: vi.fn(), put: vi.fn() },
 }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/events', () => ({ events: { on: vi.fn(), once: vi.fn(), off: vi.fn(), emit: vi.fn() } }))
+vi.mock('@/platform/events', () => ({ on: vi.fn(), once: vi.fn(), off: vi.fn(), emit: vi.fn() }))
 
 type Binding = (...args: unknown[]) => unknown
 const modules = import.meta.glob<Record<string, unknown>>('/src/api/*.ts', { eager: true })

@@ -1,28 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import mitt from 'mitt'
 
 const post = vi.hoisted(() => vi.fn())
 const navigateTo = vi.hoisted(() => vi.fn())
-const bus = vi.hoisted(() => ({ emitter: undefined as unknown as ReturnType<typeof import('mitt').default> }))
 vi.mock('@/common/http', () => ({ http: { post } }))
 vi.mock('@/platform/navigation', () => ({ navigateTo }))
-// a small fake of the app-wide bus, with the same off-by-name behaviour
-vi.mock('@/platform/events', () => ({
-  events: {
-    on: (name: string, handler: () => void) => bus.emitter.on(name, handler),
-    once: vi.fn(),
-    off: (name: string, handler?: () => void) => bus.emitter.off(name, handler),
-    emit: (name: string, payload?: unknown) => bus.emitter.emit(name, payload),
-  },
-}))
 
 const { goResDetail } = await import('@/api/resInfo')
-const { events } = await import('@/platform/events')
+const events = await import('@/platform/events')
 
 const studied = () => post.mock.calls.filter(([path]) => path === '/admin/safe/update_res_info_study_status')
 
 beforeEach(() => {
-  bus.emitter = mitt()
+  events.setEventBus()
   post.mockReset()
   post.mockResolvedValue({ result: 0 })
   navigateTo.mockReset()

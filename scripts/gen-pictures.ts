@@ -1,0 +1,67 @@
+// Draws the app's own static pictures (logo, tab icons, guide pages) as SVG and renders the PNG/JPG
+// variants in Chromium. Writes public/static/img/; run with `npx tsx scripts/gen-pictures.ts`.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium } from '@playwright/test'
+import { execFileSync } from 'node:child_process'
+
+const root = join(import.meta.dirname, '..')
+const out = join(root, 'public/static/img')
+const mdi = (name: string) =>
+  [...readFileSync(join(root, 'node_modules/@mdi/svg/svg', `${name}.svg`), 'utf8').matchAll(/\sd="([^"]+)"/g)]
+    .map((match) => match[1])
+    .join(' ')
+
+const theme = '#1C81D3'
+const logo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+<rect width="96" height="96" rx="22" fill="#ffffff"/>
+<g transform="translate(18 16) scale(2.5)"><path fill="${theme}" d="${mdi('flask-outline')}"/></g>
+<circle cx="70" cy="26" r="7" fill="#2fadff"/></svg>`
+
+const tabs: [string, string][] = [
+  ['home', 'home-variant-outline'],
+  ['workbench', 'view-grid-outline'],
+  ['datacenter', 'chart-box-outline'],
+  ['message', 'message-processing-outline'],
+  ['mine', 'account-circle-outline'],
+]
+const tabIcon = (icon: string, colour: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${colour}" d="${mdi(icon)}"/></svg>`
+
+const guides: [string, string][] = [
+  ['microscope', '大型仪器 在线预约'],
+  ['calendar-clock', '实验课程 一目了然'],
+  ['shield-check-outline', '安全巡检 随手记录'],
+  ['school-outline', '安全学习 在线考试'],
+]
+const guide = (icon: string, text: string, at: number) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1334">
+<rect width="750" height="1334" fill="#ffffff"/>
+<circle cx="375" cy="520" r="230" fill="${theme}" opacity="${0.12 + at * 0.04}"/>
+<g transform="translate(255 400) scale(10)"><path fill="${theme}" d="${mdi(icon)}"/></g>
+<text x="375" y="900" font-size="48" text-anchor="middle" fill="#333333" font-family="sans-serif">${text}</text></svg>`
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+}
+
+mkdirSync(join(out, 'tab'), { recursive: true })
+mkdirSync(join(out, 'guide'), { recursive: true })
+writeFileSync(join(out, 'logo.svg'), logo)
+
+const browser = await chromium.launch({ executablePath: chromiumPath() })
+const page = await browser.newPage()
+async function render(svg: string, width: number, height: number, file: string, type: 'png' | 'jpeg' = 'png') {
+  await page.setViewportSize({ width, height })
+  await page.setContent(`<style>html,body{margin:0;background:transparent}</style><img src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}" width="${width}" height="${height}">`)
+  await page.locator('img').evaluate((img: HTMLImageElement) => img.decode())
+  await page.screenshot({ path: file, type, omitBackground: type === 'png', clip: { x: 0, y: 0, width, height } })
+}
+for (const size of [192, 512]) await render(logo, size, size, join(out, `logo-${size}.png`))
+for (const [name, icon] of tabs) {
+  await render(tabIcon(icon, '#999999'), 48, 48, join(out, 'tab', `tab-${name}-normal.png`))
+  await render(tabIcon(icon, '#2fadff'), 48, 48, join(out, 'tab', `tab-${name}-current.png`))
+}
+for (const [at, [icon, text]] of guides.entries()) {
+  await render(guide(icon, text, at), 750, 1334, join(out, 'guide', `guide0${at + 1}.jpg`), 'jpeg')
+}
+await browser.close()

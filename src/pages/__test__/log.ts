@@ -1,0 +1,19 @@
+import { reactive } from 'vue'
+import { navigateTo } from '@/platform/navigation'
+import { closeSplashscreen } from '@/platform/splash'
+import { hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from '@/platform/tabbar'
+
+/** What the test pages saw, in order; the browser tests read it as window.__shellLog. */
+export const shellLog = reactive<string[]>([])
+
+export function record(line: string): void {
+  shellLog.push(line)
+}
+
+// test pages stand in for the first pages the user is meant to see
+closeSplashscreen()
+
+Object.assign(window, {
+  __shellLog: shellLog,
+  __shell: { navigateTo, setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar },
+})

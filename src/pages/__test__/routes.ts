@@ -1,0 +1,16 @@
+import { searchGlyph, testPageEntry, type PageEntry } from '@/app.config'
+
+// Pages of the test builds only: they exercise the page stack, the lifecycles, the title bar and the overlays.
+export const testPages: PageEntry[] = [
+  testPageEntry('pages/__test__/stack-a', '页面A'),
+  testPageEntry('pages/__test__/stack-b', '页面B'),
+  testPageEntry('pages/__test__/stack-c', '页面C'),
+  testPageEntry('pages/__test__/custom', '', { navigationStyle: 'custom' }),
+  testPageEntry(
+    'pages/__test__/search-list',
+    '搜索列表',
+    { buttons: [{ text: String.fromCodePoint(searchGlyph), fontSrc: '/static/iconfont/iconfont.ttf', fontSize: '22px', fontWeight: 'normal' }] },
+    { kind: 'search', placeholder: '输入名称搜索' },
+  ),
+  testPageEntry('pages/__test__/dialogs', '对话框'),
+]

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest'
+import { testPageEntry } from '@/app.config'
+import { createWebNavigator, onBackKey, parseRoute, routeWith } from '@/platform/navigation'
+import type { PageContext } from '@/platform/page'
+
+describe('parseRoute', () => {
+  it.each([
+    ['/pages/a/b?x=1&y', '', 'pages/a/b', { x: '1', y: '' }],
+    ['c?id=%E4%B8%AD', 'pages/a/b', 'pages/a/c', { id: '%E4%B8%AD' }],
+    ['../d/e', 'pages/a/b', 'pages/d/e', {}],
+    ['/pages/a/b?data={"k":1}', '', 'pages/a/b', { data: '{"k":1}' }],
+  ])('reads %s against "%s"', (url, base, route, query) => {
+    expect(parseRoute(url, base)).toMatchObject({ route, query })
+  })
+
+  it('encodes outside text put into a route', () => {
+    expect(routeWith('/pages/x', { q: 'a&b=c', empty: '' })).toBe('/pages/x?q=a%26b%3Dc')
+  })
+})
+
+const routes = ['pages/t/a', 'pages/t/b', 'pages/t/c', 'pages/tab/one', 'pages/tab/two', 'pages/t/unbuilt']
+
+function setup() {
+  const log: string[] = []
+  const nav = createWebNavigator({
+    entries: routes.map((route) => testPageEntry(route, route)),
+    loaders: Object.fromEntries(
+      routes.filter((route) => route !== 'pages/t/unbuilt').map((route) => [route, () => Promise.resolve({ default: {} })]),
+    ),
+    tabRoutes: ['pages/tab/one', 'pages/tab/two'],
+  })
+  // stands in for the shell: pages mount as soon as they are on the stack, and log their lifecycles
+  const seen = new Set<PageContext>()
+  const mount = () => {
+    for (const item of [...nav.stack, ...nav.tabs]) {
+      if (seen.has(item.page)) continue
+      seen.add(item.page)
+      const name = item.page.route.split('/').pop()
+      for (const hook of ['load', 'show', 'hide', 'unload'] as const) item.page.on(hook, () => void log.push(`${name}:${hook}`))
+      item.markMounted()
+    }
+  }
+  nav.setChangeListener(mount)
+  const stack = () => nav.stack.map((item) => item.page.route.split('/').pop())
+  return { nav, log, stack }
+}
+
+describe('web navigator', () => {
+  it('runs the lifecycles of push, back, replace, relaunch and tab switches in order', async () => {
+    const { nav, log, stack } = setup()
+    const s = nav.service
+    await s.reLaunch('/pages/t/a')
+    await s.navigateTo('/pages/t/b?id=1')
+    expect(nav.stack[1].page.query).toEqual({ id: '1' })
+    await s.navigateTo('c')
+    await s.navigateBack()
+    await s.redirectTo('/pages/t/c')
+    await s.switchTab('/pages/tab/one')
+    await s.switchTab('/pages/tab/two')
+    await s.switchTab('/pages/tab/one')
+    expect(log).toEqual([
+      'a:load', 'a:show',
+      'a:hide', 'b:load', 'b:show',
+      'b:hide', 'c:load', 'c:show',
+      'c:unload', 'b:show',
+      'b:unload', 'c:load', 'c:show',
+      'c:unload', 'a:unload', 'one:load', 'one:show',
+      'one:hide', 'two:load', 'two:show',
+      'two:hide', 'one:show',
+    ])
+    expect(stack()).toEqual(['one'])
+    expect(nav.tabs).toHaveLength(2)
+    await s.reLaunch('/pages/t/a')
+    expect(log.slice(-4)).toEqual(['one:unload', 'two:unload', 'a:load', 'a:show'])
+    expect(nav.tabs).toHaveLength(0)
+  })
+
+  it.each([
+    ['a route outside the list', (s: ReturnType<typeof setup>['nav']['service']) => s.navigateTo('/pages/message/chat/chat?toId=1')],
+    ['a listed page not built yet', (s: ReturnType<typeof setup>['nav']['service']) => s.navigateTo('/pages/t/unbuilt')],
+    ['a tab page by navigateTo', (s: ReturnType<typeof setup>['nav']['service']) => s.navigateTo('/pages/tab/one')],
+    ['a page that is not a tab by switchTab', (s: ReturnType<typeof setup>['nav']['service']) => s.switchTab('/pages/t/b')],
+    ['back from the last page', (s: ReturnType<typeof setup>['nav']['service']) => s.navigateBack()],
+  ])('opens nothing for %s', async (_, act) => {
+    const { nav, log } = setup()
+    await nav.service.reLaunch('/pages/t/a')
+    expect(await act(nav.service)).toBe(false)
+    expect(log).toEqual(['a:load', 'a:show'])
+  })
+
+  it('asks dialogs, then the page, before Back closes a page; Back on the last page does nothing', async () => {
+    const { nav, stack } = setup()
+    await nav.service.reLaunch('/pages/t/a')
+    await nav.service.navigateTo('/pages/t/b')
+    let dialogOpen = true
+    const stop = onBackKey(() => dialogOpen)
+    nav.backKey()
+    dialogOpen = false
+    stop()
+    let consume = true
+    nav.stack[1].page.on('backPress', () => consume)
+    nav.backKey()
+    expect(stack()).toEqual(['a', 'b'])
+    consume = false
+    nav.backKey()
+    await nav.service.navigateBack(0)
+    expect(stack()).toEqual(['a'])
+    nav.backKey()
+    await Promise.resolve()
+    expect(stack()).toEqual(['a'])
+  })
+
+  it('closes at most all but the first page on a deep back', async () => {
+    const { nav, stack } = setup()
+    await nav.service.reLaunch('/pages/t/a')
+    await nav.service.navigateTo('/pages/t/b')
+    await nav.service.navigateTo('/pages/t/c')
+    expect(await nav.service.navigateBack(9)).toBe(true)
+    expect(stack()).toEqual(['a'])
+  })
+})
