@@ -13,4 +13,5 @@ export const testPages: PageEntry[] = [
     { kind: 'search', placeholder: '输入名称搜索' },
   ),
   testPageEntry('pages/__test__/dialogs', '对话框'),
+  testPageEntry('pages/__test__/components', '组件'),
 ]
