@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CommonHeader from '@/components/common/common-header.vue'
 import { setNavigationService, type NavigationService } from '@/platform/navigation'
+import { setProps } from './props'
 
 let events: string[]
 let back: ReturnType<typeof vi.fn>
@@ -93,7 +94,7 @@ describe('common-header search', () => {
 
   it('keeps its keyword when the page changes searchValue later', async () => {
     const wrapper = mountHeader({ showSearch: true, searchValue: '初始' })
-    await wrapper.setProps({ searchValue: '改变' })
+    await setProps(wrapper, { searchValue: '改变' })
     expect((wrapper.get('[data-testid="header-mid-search"]').element as HTMLInputElement).value).toBe('初始')
   })
 })

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import VqInput from '@/components/common/vq-input.vue'
 import VqLoginInput from '@/components/common/vq-login-input.vue'
+import { setProps } from './props'
 
 vi.mock('@/api/smsCode', () => {
   const sent = () => Promise.resolve({ result: 0 })
@@ -13,8 +14,6 @@ vi.mock('@/api/smsCode', () => {
   )
 })
 
-type SetProps = (props: Record<string, unknown>) => Promise<void>
-
 /** Mounts the row bound like a page's v-model:value, recording every event in order. */
 function mountBound(props: Record<string, unknown> = {}, component: typeof VqInput = VqInput) {
   const events: [string, unknown?][] = []
@@ -23,7 +22,7 @@ function mountBound(props: Record<string, unknown> = {}, component: typeof VqInp
       ...props,
       'onUpdate:value': (text: string) => {
         events.push(['update:value', text])
-        void (wrapper.setProps as SetProps)({ value: text })
+        void setProps(wrapper, { value: text })
       },
       onConfirm: () => events.push(['confirm']),
     },
@@ -53,7 +52,7 @@ describe('vq-input', () => {
   it('echoes a value set by the page once', async () => {
     const events: string[] = []
     const wrapper = mount(VqInput, { props: { 'onUpdate:value': (text: string) => events.push(text) } })
-    await (wrapper.setProps as SetProps)({ value: '13800000000' })
+    await setProps(wrapper, { value: '13800000000' })
     await nextTick()
     expect(wrapper.get('input').element.value).toBe('13800000000')
     expect(events).toEqual(['13800000000'])

@@ -6,6 +6,7 @@ import VqStatusBar from '@/components/common/vq-status-bar.vue'
 import { setImApi } from '@/common/im'
 import { setNetworkService, type NetworkStatus } from '@/platform/network'
 import { setUiService, type ToastOptions } from '@/platform/ui'
+import { setProps } from './props'
 
 /** A network whose type answer the test gives, and whose change reports the test sends. */
 function fakeNetwork(answer: Promise<string>) {
@@ -112,7 +113,7 @@ describe('vq-page-loading', () => {
     const wrapper = mount(VqPageLoading, { props: { loading: false, error: true } })
     for (const target of ['.error-img', '.error-text', '.error-btn', '.vq-page-loading']) await wrapper.get(target).trigger('click')
     expect(wrapper.emitted('again')).toHaveLength(4)
-    await wrapper.setProps({ loading: true, error: false })
+    await setProps(wrapper, { loading: true, error: false })
     await wrapper.get('.vq-page-loading').trigger('click')
     expect(wrapper.emitted('again')).toHaveLength(4)
   })
