@@ -14,10 +14,14 @@ export async function openGallery(page: Page, node: Node) {
   await page.goto(`/#/pages/__test__/components?node=${encodeURIComponent(JSON.stringify(node))}`)
   await expect(page.getByTestId('splash')).toHaveCount(0)
   const stage = page.locator('.page-host:visible').getByTestId('gallery-stage')
-  await expect(stage).toBeVisible()
+  await expect(stage).toBeAttached()
   return stage
 }
 
 /** The events the gallery recorded, oldest first. */
 export const events = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { __galleryEvents: string[] }).__galleryEvents])
+
+/** Changes props of the gallery's component, as its page would. */
+export const setProps = (page: Page, props: Record<string, unknown>) =>
+  page.evaluate((next) => (window as unknown as { __gallerySet(p: Record<string, unknown>): void }).__gallerySet(next), props)

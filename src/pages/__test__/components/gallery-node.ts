@@ -1,4 +1,4 @@
-import { defineComponent, h, reactive, type Component, type PropType, type VNode } from 'vue'
+import { defineComponent, h, reactive, watch, type Component, type PropType, type VNode } from 'vue'
 
 /** One component of the gallery: its tag's file name, props, slot texts and nested children. */
 export interface GalleryNode {
@@ -38,9 +38,12 @@ export const GalleryNodeView = defineComponent({
     node: { type: Object as PropType<GalleryNode>, required: true },
     components: { type: Object as PropType<Record<string, Component>>, required: true },
     log: { type: Function as PropType<Logger>, required: true },
+    /** Props the test sets later, as a page changes what it binds. */
+    overrides: { type: Object as PropType<Record<string, unknown>>, default: undefined },
   },
   setup(props) {
     const state = reactive<Record<string, unknown>>({ ...(props.node.props ?? {}) })
+    if (props.overrides) watch(props.overrides, (next) => Object.assign(state, next))
     return (): VNode => {
       const { node, components, log } = props
       const component = components[node.name]

@@ -1,0 +1,122 @@
+import { expect, test } from './fixture'
+import { events, openGallery, type Node } from './components-helpers'
+
+const galleryRoute = (node: Node) => `/pages/__test__/components?node=${encodeURIComponent(JSON.stringify(node))}`
+const openOver = (page: import('@playwright/test').Page, node: Node) =>
+  page.evaluate((url) => (window as unknown as { __shell: { navigateTo(u: string): void } }).__shell.navigateTo(url), galleryRoute(node))
+const visible = (page: import('@playwright/test').Page) => page.locator('.page-host:visible')
+
+test.describe('vq-page', () => {
+  test('online: one init at once, no toast, and nothing on a later loss and return', async ({ page, context }) => {
+    await openGallery(page, { name: 'vq-page', slots: { default: '内容' } })
+    await expect.poll(() => events(page)).toEqual(['vq-page:init'])
+    await context.setOffline(true)
+    await context.setOffline(false)
+    await page.waitForTimeout(300)
+    expect(await events(page)).toEqual(['vq-page:init'])
+    await expect(page.getByTestId('toast')).toHaveCount(0)
+  })
+
+  test('offline: the toast, then on each return the IM sign-in and init after it', async ({ page, context }) => {
+    await openGallery(page, { name: 'icon-mark' })
+    await context.setOffline(true)
+    await openOver(page, { name: 'vq-page', slots: { header: '页头', default: '内容' } })
+    await expect(page.getByTestId('toast')).toHaveText('网络异常，请检查网络状态')
+    await expect(visible(page).getByTestId('slot-default')).toHaveText('内容')
+    expect(await events(page)).toEqual([])
+
+    await context.setOffline(false)
+    await expect.poll(() => events(page)).toEqual(['im:login', 'vq-page:init'])
+    await context.setOffline(true)
+    await context.setOffline(false)
+    await expect.poll(() => events(page)).toEqual(['im:login', 'vq-page:init', 'im:login', 'vq-page:init'])
+  })
+
+  test('starts the content right below its header', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'vq-page', slots: { header: '页头', default: '内容' } })
+    const header = await stage.locator('.vq-page-header').boundingBox()
+    const content = await stage.getByTestId('slot-default').boundingBox()
+    expect(Math.round(content!.y)).toBeGreaterThanOrEqual(Math.round(header!.y + header!.height))
+  })
+})
+
+test.describe('vq-page-loading', () => {
+  test('shows the ring while loading and asks again on any tap once the load failed', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'vq-page-loading', slots: { default: '详情' } })
+    await expect(page.getByText('加载中...')).toBeVisible()
+    await expect(stage.getByText('详情')).toHaveCount(0)
+    await page.getByText('加载中...').click()
+    expect(await events(page)).toEqual([])
+  })
+
+  const cases: [Record<string, unknown>, number][] = [
+    [{ loading: false, error: true }, 1],
+    [{ loading: false, error: true, disImg: true }, 0],
+  ]
+  for (const [props, pictures] of cases) test(`with ${JSON.stringify(props)} a tap on the text, the picture or the button emits again`, async ({ page }) => {
+    await openGallery(page, { name: 'vq-page-loading', props, slots: { default: '详情' } })
+    const overlay = page.locator('.vq-page-loading')
+    await expect(overlay.getByText('数据加载失败，点击重新加载')).toBeVisible()
+    await expect(overlay.locator('img')).toHaveCount(pictures)
+    await overlay.getByText('数据加载失败，点击重新加载').click()
+    await overlay.getByRole('button', { name: '重新加载' }).click()
+    await overlay.click({ position: { x: 10, y: 10 } })
+    expect(await events(page)).toEqual(['vq-page-loading:again', 'vq-page-loading:again', 'vq-page-loading:again'])
+  })
+
+  test('shows the page content when neither loading nor failed', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'vq-page-loading', props: { loading: false }, slots: { default: '详情' } })
+    await expect(stage.getByText('详情')).toBeVisible()
+    await expect(page.locator('.vq-page-loading')).toHaveCount(0)
+  })
+})
+
+test('vq-no-data shows its picture', async ({ page }) => {
+  const stage = await openGallery(page, { name: 'vq-no-data' })
+  await expect(stage.locator('img')).toHaveJSProperty('complete', true)
+  expect(await stage.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+})
+
+test.describe('common-header', () => {
+  test('typing four letters gives four inputs and updates and one search half a second later', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'common-header', props: { showSearch: true } })
+    await stage.getByTestId('header-mid-search').pressSequentially('abcd', { delay: 50 })
+    await expect.poll(() => events(page)).toContain('common-header:search')
+    const lines = await events(page)
+    expect(lines.filter((line) => line.startsWith('common-header:input'))).toHaveLength(4)
+    expect(lines.filter((line) => line.startsWith('common-header:update:searchValue'))).toHaveLength(4)
+    await page.waitForTimeout(700)
+    expect((await events(page)).filter((line) => line === 'common-header:search')).toHaveLength(1)
+  })
+
+  test('a tap on "编辑" gives editEvent, rightOp and search in that order', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'common-header', props: { title: '详情', showEditTxt: true } })
+    await expect(stage.getByText('详情')).toBeVisible()
+    await stage.getByText('编辑').click()
+    expect(await events(page)).toEqual(['common-header:editEvent', 'common-header:rightOp Event(click)', 'common-header:search'])
+  })
+
+  test('the search glyph slides the search row in, and "重置" searches again', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'common-header', props: { title: '列表', searchIconC: true } })
+    await stage.getByTestId('header-search-icon-c').click()
+    await expect(stage.getByTestId('header-row-search')).toBeVisible()
+    await expect(stage.getByText('列表')).toBeHidden()
+    await stage.getByTestId('header-row-search').fill('水')
+    await stage.getByText('重置').click()
+    await expect(stage.getByTestId('header-row-search')).toHaveValue('')
+    await expect.poll(async () => (await events(page)).filter((line) => line === 'common-header:search').length).toBe(3)
+    expect(await events(page)).toContain('common-header:update:searchValue ""')
+  })
+
+  const cases: [string, string, string][] = [
+    ['false', 'stays', '组件'],
+    ['TRUE', 'goes back', '页面A'],
+  ]
+  for (const [enableBack, outcome, title] of cases) test(`with enableBack "${enableBack}" a tap on back emits back and the page ${outcome}`, async ({ page }) => {
+    await page.goto('/#/pages/__test__/stack-a')
+    await expect(visible(page).getByTestId('page-name')).toHaveText('A')
+    await openOver(page, { name: 'common-header', props: { title: '表单', enableBack } })
+    await visible(page).getByTestId('header-back').click()
+    await expect(visible(page).getByTestId('title-text')).toHaveText(title)
+  })
+})
