@@ -109,6 +109,8 @@ export const application = { onLaunch, onShow, onHide, initMenu }
 
 /** Starts the application object; the store must exist already. */
 export function startApplication(): void {
+  // the built test app carries a hook for the browser tests
+  if (import.meta.env.MODE === 'test' && import.meta.env.PROD) void import('@/testing/session')
   setSessionExpiredHandler(signOutExpired)
   onLaunch()
   onShow()
