@@ -21,6 +21,10 @@ test.describe('first start', () => {
     const guide = visiblePage(page)
     await expect(guide).toHaveAttribute('data-route', 'pages/index/guide')
     await expect(page.getByTestId('splash')).toHaveCount(0)
+    const pictures = await guide.locator('.guide-picture').evaluateAll((images) =>
+      images.map((image) => new URL((image as HTMLImageElement).src).pathname),
+    )
+    expect(pictures).toEqual([1, 2, 3, 4].map((n) => `/static/img/guide/guide0${n}.jpg`))
     const dots = guide.getByTestId('guide-dots')
     await expect(dots.locator('.guide-dot')).toHaveCount(4)
     await expect(guide.getByTestId('guide-start')).toHaveCount(0)
