@@ -1,4 +1,4 @@
-// Draws the app's own static pictures (logo, tab icons, guide pages) as SVG and renders the PNG/JPG
+// Draws the app's own static pictures (logo, tab icons, guide pages, sign-in page) as SVG and renders the PNG/JPG
 // variants in Chromium. Writes public/static/img/; run with `npx tsx scripts/gen-pictures.ts`.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -40,12 +40,23 @@ const guide = (icon: string, text: string, at: number) => `<svg xmlns="http://ww
 <g transform="translate(255 400) scale(10)"><path fill="${theme}" d="${mdi(icon)}"/></g>
 <text x="375" y="900" font-size="48" text-anchor="middle" fill="#333333" font-family="sans-serif">${text}</text></svg>`
 
+// the sign-in page: a background with a band of the theme colour at the top, and the WeChat button
+const loginBg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1334">
+<defs><linearGradient id="band" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${theme}"/><stop offset="1" stop-color="#2fadff"/></linearGradient></defs>
+<rect width="750" height="1334" fill="#ffffff"/>
+<path d="M0 0H750V380C560 460 200 300 0 400Z" fill="url(#band)"/>
+<path d="M0 400C200 300 560 460 750 380V420C560 500 200 340 0 440Z" fill="#2fadff" opacity="0.25"/></svg>`
+const wxIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
+<circle cx="24" cy="24" r="24" fill="#2aae67"/>
+<g transform="translate(10 10) scale(1.1667)"><path fill="#ffffff" d="${mdi('wechat')}"/></g></svg>`
+
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 }
 
 mkdirSync(join(out, 'tab'), { recursive: true })
 mkdirSync(join(out, 'guide'), { recursive: true })
+mkdirSync(join(out, 'user'), { recursive: true })
 writeFileSync(join(out, 'logo.svg'), logo)
 
 const browser = await chromium.launch({ executablePath: chromiumPath() })
@@ -64,4 +75,6 @@ for (const [name, icon] of tabs) {
 for (const [at, [icon, text]] of guides.entries()) {
   await render(guide(icon, text, at), 750, 1334, join(out, 'guide', `guide0${at + 1}.jpg`), 'jpeg')
 }
+await render(loginBg, 750, 1334, join(out, 'user', 'login-bg.png'))
+await render(wxIcon, 96, 96, join(out, 'user', 'icon-wx.png'))
 await browser.close()

@@ -1,6 +1,7 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
+import { startApplication } from './app'
 import { config } from '@/common/config'
 import { installScreen } from '@/common/screen'
 import { silenceCancelledConfirms } from '@/common/toast'
@@ -26,6 +27,8 @@ installScreen(app)
 const navigator = createWebNavigator(registry)
 setNavigationService(navigator.service)
 app.provide(navigatorKey, navigator)
+
+startApplication()
 
 const firstRoute = routeFromHash(location.hash) ?? `/${entryPage}`
 bindBrowserHistory(navigator)

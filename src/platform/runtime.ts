@@ -19,11 +19,24 @@ export interface DeviceInfo {
   model: string
 }
 
+/** A lock that keeps the processor running while the screen is off. */
+export interface WakeLock {
+  acquire(): void
+  release(): void
+  isHeld(): boolean
+}
+
 export interface RuntimeService {
   getSystemInfo(): SystemInfo
   getAppInfo(): AppInfo
   /** The device's unique id and model; a browser has none, so the web runtime leaves it out. */
   getDeviceInfo?(): DeviceInfo
+  /** A partial wake lock (Android); a browser cannot keep the processor awake, so the web runtime leaves it out. */
+  createPartialWakeLock?(tag: string): WakeLock
+  /** Sends the app to the background without quitting (Android); a web page cannot. */
+  moveTaskToBack?(): void
+  /** Tells the listener each time the app comes to the foreground (true) or goes to the background (false). */
+  onForegroundChange?(listener: (foreground: boolean) => void): void
 }
 
 const webRuntime: RuntimeService = {
@@ -39,6 +52,10 @@ const webRuntime: RuntimeService = {
   },
   getAppInfo() {
     return { versionName: __APP_VERSION_NAME__, versionCode: __APP_VERSION_CODE__ }
+  },
+  onForegroundChange(listener) {
+    if (typeof document === 'undefined') return
+    document.addEventListener('visibilitychange', () => listener(document.visibilityState !== 'hidden'))
   },
 }
 

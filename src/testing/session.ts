@@ -1,0 +1,50 @@
+// Installed by test builds only: lets browser tests read the store and the kept powers, and lists every
+// toast and loading indicator the app asked for, in order.
+import storage from '@/common/storage'
+import { setUiService, ui } from '@/platform/ui'
+import { useStore } from '@/store'
+
+const shown: string[] = []
+const platformUi = ui()
+setUiService({
+  ...platformUi,
+  showToast(options) {
+    shown.push(`toast:${options.title}`)
+    platformUi.showToast(options)
+  },
+  showLoading(options) {
+    shown.push(`loading:${options.title}`)
+    platformUi.showLoading(options)
+  },
+  hideLoading() {
+    shown.push('hideLoading')
+    platformUi.hideLoading()
+  },
+})
+
+function state() {
+  const store = useStore()
+  const { hasLogin, userInfo, isTeacher, powerList, showStatus } = store
+  return JSON.parse(JSON.stringify({ hasLogin, userInfo, isTeacher, powerList, showStatus })) as SessionState
+}
+
+export interface SessionState {
+  hasLogin: boolean
+  userInfo: Record<string, unknown>
+  isTeacher: boolean
+  powerList: string[]
+  showStatus: boolean
+}
+
+/** The powers kept for the user, or "failed" when they cannot be read. */
+const listPowers = (userId: string) => storage.listPowers(userId).catch(() => 'failed' as const)
+
+const hook = { state, listPowers, shown }
+
+declare global {
+  interface Window {
+    __session: typeof hook
+  }
+}
+
+window.__session = hook

@@ -1,0 +1,31 @@
+/** A chat message as the IM connection sends, receives and the chat history stores it. */
+export interface ChatMessage {
+  id: string
+  /** The sender's user id. */
+  from: string
+  /** The receiver's user id, or the group id of a group message. */
+  to: string
+  /** "chat" one-to-one; anything else counts as a group message. */
+  type: string
+  /** The text; for a command message the text carried in `ext.msg`. */
+  data?: string
+  /** 2 on a message sent from this phone; absent on received ones. */
+  toRead?: number
+  ext?: {
+    time?: number
+    msgType?: string
+    msg?: string
+    url?: string
+    localPath?: string
+    timeLength?: number
+  }
+  /** Only on the copy a local notification carries: 11 group, 12 one-to-one. */
+  parentType?: number
+}
+
+/** A chat group record of the back end; only these fields are read. */
+export interface UserGroup {
+  id?: string
+  name?: string
+  logo?: string
+}

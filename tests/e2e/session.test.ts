@@ -1,0 +1,240 @@
+import { expect, test } from './fixture'
+import {
+  coldStart,
+  guideSeen,
+  keptPowers,
+  md5,
+  route,
+  shown,
+  signIn,
+  signedInTeacher,
+  state,
+  stored,
+  swipeLeft,
+  teacherPowers,
+  visiblePage,
+} from './session'
+
+test.describe('first start', () => {
+  test('shows the guide, starts only after the tick, then signs in and ends on the home tab', async ({ page, fixture }) => {
+    await coldStart(page)
+    const guide = visiblePage(page)
+    await expect(guide).toHaveAttribute('data-route', 'pages/index/guide')
+    await expect(page.getByTestId('splash')).toHaveCount(0)
+    const pictures = await guide.locator('.guide-picture').evaluateAll((images) =>
+      images.map((image) => new URL((image as HTMLImageElement).src).pathname),
+    )
+    expect(pictures).toEqual([1, 2, 3, 4].map((n) => `/static/img/guide/guide0${n}.jpg`))
+    const dots = guide.getByTestId('guide-dots')
+    await expect(dots.locator('.guide-dot')).toHaveCount(4)
+    await expect(guide.getByTestId('guide-start')).toHaveCount(0)
+
+    for (const at of [1, 2, 3]) {
+      await swipeLeft(page)
+      if (at < 3) await expect(dots.locator('.guide-dot').nth(at)).toHaveClass(/selected/)
+    }
+    await expect(guide.getByTestId('guide-dots')).toHaveCount(0)
+    const start = guide.getByTestId('guide-start')
+    await expect(start).toHaveText('立即开启')
+    await expect(start).toHaveClass(/dis-btn/)
+    await expect(guide.locator('.agreement')).toHaveText('我已同意《用户注册及使用APP隐私协议》')
+
+    // without the tick nothing happens and nothing is shown
+    await start.click()
+    await page.waitForTimeout(300)
+    expect(await route(page)).toBe('pages/index/guide')
+    await expect(page.getByTestId('toast')).toHaveCount(0)
+
+    const tick = guide.getByTestId('guide-agree')
+    await tick.check()
+    await expect(start).not.toHaveClass(/dis-btn/)
+    // a lone radio button cannot be cleared again
+    await tick.click()
+    await expect(tick).toBeChecked()
+    await start.click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/login')
+    expect(await stored(page, 'isFirstOpen')).toBe('isFirstOpen')
+
+    await signIn(page, 'teacher', '123456')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
+    await expect(visiblePage(page).locator('h2')).toHaveText('首页')
+    await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true')
+
+    const [sent] = await fixture.requestsTo('login_app')
+    expect(sent.body).toEqual({ loginType: 1, systemType: 2, userName: 'teacher', clientId: '', password: md5('123456') })
+    const session = await state(page)
+    expect(session).toMatchObject({
+      hasLogin: true,
+      isTeacher: true,
+      powerList: teacherPowers,
+      userInfo: { id: 'u-teacher-1', realName: '王建国', userType: 1, orgName: '化学与化工学院' },
+    })
+    expect(session.userInfo).not.toHaveProperty('powers')
+    const user = (await stored(page, 'user')) as { token: string }
+    expect(user).toEqual(session.userInfo)
+    expect(await stored(page, 'token')).toBe(user.token)
+    await expect.poll(() => keptPowers(page, 'u-teacher-1')).toEqual(teacherPowers)
+  })
+
+  test('with a session token already stored still shows the guide, and accepting opens the home tab', async ({ page }) => {
+    await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('tk-left-over')), md5('token'))
+    await coldStart(page)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/guide')
+    for (let at = 0; at < 3; at++) await swipeLeft(page)
+    await visiblePage(page).getByTestId('guide-agree').check()
+    await visiblePage(page).getByTestId('guide-start').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
+  })
+})
+
+test.describe('later starts', () => {
+  test('go straight to the sign-in page without a token, and the splash stays until it is drawn', async ({ page }) => {
+    await guideSeen(page)
+    await coldStart(page)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/login')
+    await expect(page.getByTestId('splash')).toHaveCount(0)
+    await expect(page.locator('[data-route="pages/index/guide"]')).toHaveCount(0)
+  })
+
+  test('restore the stored session on the home tab and refresh the powers', async ({ page, fixture }) => {
+    await signedInTeacher(page)
+    const token = (await stored(page, 'token')) as string
+    await fixture.clearLog()
+    await coldStart(page)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
+    await expect.poll(async () => (await state(page)).powerList).toEqual(teacherPowers)
+    expect(await state(page)).toMatchObject({ hasLogin: true, isTeacher: true, userInfo: { id: 'u-teacher-1' } })
+    const [refresh] = await fixture.requestsTo('update_app_user_powers')
+    expect(refresh.headers.token).toBe(token)
+    expect(await fixture.requestsTo('login_app')).toEqual([])
+  })
+
+  test('fall back to the powers kept on the phone when the refresh fails', async ({ page, fixture }) => {
+    await signedInTeacher(page)
+    await fixture.script('update_app_user_powers', { status: 500 })
+    await coldStart(page)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
+    await expect(page.getByTestId('toast')).toHaveText('服务端响应出错')
+    await expect.poll(async () => (await state(page)).powerList).toEqual(teacherPowers)
+    expect((await fixture.requestsTo('update_app_user_powers')).at(-1)?.status).toBe(500)
+  })
+
+  test('answer code 2 signs out, relaunches the sign-in page, clears storage but the first-start marker', async ({ page, fixture }) => {
+    await signedInTeacher(page)
+    const token = (await stored(page, 'token')) as string
+    await fixture.script('update_app_user_powers', { envelope: { result: 2, exp: '登录已过期，请重新登录' } })
+    await coldStart(page)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/login')
+    await expect(page.locator('.page-host')).toHaveCount(1)
+    await expect.poll(async () => (await fixture.requestsTo('logout')).length).toBe(1)
+    expect((await fixture.requestsTo('logout'))[0].headers.token).toBe(token)
+    expect(await stored(page, 'user')).toBeUndefined()
+    expect(await stored(page, 'token')).toBeUndefined()
+    expect(await stored(page, 'isFirstOpen')).toBe('isFirstOpen')
+    await page.waitForTimeout(300)
+    expect(await state(page)).toMatchObject({ hasLogin: false, userInfo: {}, powerList: [] })
+    await expect.poll(() => keptPowers(page, 'u-teacher-1')).toEqual([])
+  })
+})
+
+test.describe('the sign-in page', () => {
+  // asking for the fixture here resets the back end before the start, not after it
+  test.beforeEach(async ({ page, fixture }) => {
+    expect(fixture).toBeDefined()
+    await guideSeen(page)
+    await coldStart(page)
+  })
+
+  test('keeps the disabled look and sends nothing up to 2 account characters or 5 password characters', async ({ page, fixture }) => {
+    const login = visiblePage(page)
+    const button = login.getByTestId('login-submit')
+    await expect(button).toHaveClass(/dis-btn/)
+    for (const [account, password] of [
+      ['te', '123456'],
+      ['tea', '12345'],
+    ]) {
+      await signIn(page, account, password)
+      await expect(button).toHaveClass(/dis-btn/)
+    }
+    await page.waitForTimeout(300)
+    expect(await fixture.requestsTo('login_app')).toEqual([])
+    await login.getByTestId('login-account').locator('input').fill('tea')
+    await login.getByTestId('login-password').locator('input').fill('123456')
+    await expect(button).not.toHaveClass(/dis-btn/)
+    await button.click()
+    await expect.poll(async () => (await fixture.requestsTo('login_app')).length).toBe(1)
+  })
+
+  test('limits the account to 11 characters and the password to 16, masked, and signs in on the confirm key', async ({ page }) => {
+    const login = visiblePage(page)
+    const account = login.getByTestId('login-account').locator('input')
+    const password = login.getByTestId('login-password').locator('input')
+    await expect(account).toHaveAttribute('placeholder', '输入手机号/工号/学号')
+    await expect(password).toHaveAttribute('placeholder', '输入密码')
+    await expect(password).toHaveAttribute('type', 'password')
+    await expect(login.getByTestId('login-account').locator('.iconyonghu')).toHaveCount(1)
+    await expect(login.getByTestId('login-password').locator('.iconmima1')).toHaveCount(1)
+    await account.pressSequentially('123456789012345')
+    await password.pressSequentially('12345678901234567890')
+    await expect(account).toHaveValue('12345678901')
+    await expect(password).toHaveValue('1234567890123456')
+
+    await account.fill('teacher')
+    await password.fill('123456')
+    await password.press('Enter')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
+  })
+
+  test('shows the message of a wrong password once and keeps what was typed', async ({ page, fixture }) => {
+    await signIn(page, 'teacher', 'wrong-pass')
+    await expect(page.getByTestId('toast')).toHaveText('密码错误')
+    const [sent] = await fixture.requestsTo('login_app')
+    expect(sent.answer).toMatchObject({ result: 20 })
+    await page.waitForTimeout(300)
+    expect(await shown(page)).toEqual(['loading:登录中', 'toast:密码错误'])
+    const login = visiblePage(page)
+    await expect(login).toHaveAttribute('data-route', 'pages/user/login')
+    await expect(login.getByTestId('login-account').locator('input')).toHaveValue('teacher')
+    await expect(login.getByTestId('login-password').locator('input')).toHaveValue('wrong-pass')
+    expect((await state(page)).hasLogin).toBe(false)
+  })
+
+  test('takes an account not yet activated to the activation road without a message', async ({ page, fixture }) => {
+    await signIn(page, 'newcomer', '123456')
+    await expect.poll(async () => (await fixture.requestsTo('login_app')).length).toBe(1)
+    await expect.poll(() => shown(page)).toEqual(['loading:登录中', 'hideLoading'])
+    await expect(page.getByTestId('toast')).toHaveCount(0)
+    await expect(visiblePage(page).getByTestId('login-account').locator('input')).toHaveValue('newcomer')
+  })
+
+  test('fetches the menu tree at sign-in only when the cached one is empty', async ({ page, fixture }) => {
+    await signIn(page, 'tea', '1234567')
+    await expect(page.getByTestId('toast')).toHaveText('用户不存在')
+    expect(await fixture.requestsTo('open/admin/find_menus_by_parent_id')).toHaveLength(1)
+
+    await fixture.script('/open/admin/find_menus_by_parent_id', { envelope: { result: 0, data: [] } })
+    await coldStart(page)
+    await expect.poll(() => stored(page, 'menus')).toEqual([])
+    await signIn(page, 'teacher', '123456')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
+    // one at each launch and one at this sign-in
+    expect(await fixture.requestsTo('open/admin/find_menus_by_parent_id')).toHaveLength(3)
+    expect(((await stored(page, 'menus')) as unknown[]).length).toBeGreaterThan(0)
+  })
+
+  test('offers WeChat, which the web cannot reach: the indicator only closes', async ({ page, fixture }) => {
+    const login = visiblePage(page)
+    await expect(login.getByTestId('login-other')).toContainText('第三方登录')
+    await login.getByTestId('login-weixin').click()
+    await expect.poll(() => shown(page)).toEqual(['loading:登录中', 'hideLoading'])
+    await expect(page.getByTestId('toast')).toHaveCount(0)
+    expect(await fixture.requestsTo('login_app')).toEqual([])
+  })
+
+  test('opened while signed in goes straight to the home tab', async ({ page }) => {
+    await signIn(page, 'teacher', '123456')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
+    await coldStart(page, '/#/pages/user/login')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
+  })
+})

@@ -1,0 +1,72 @@
+// Helpers of the browser tests that start the app and sign a user in through the sign-in page.
+import { createHash } from 'node:crypto'
+import { expect, type Page } from '@playwright/test'
+import type { SessionState } from '../../src/testing/session'
+
+export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+export const teacherPowers = ['eq-info:view', 'eq-apply:view', 'eq-apply-audit:view', 'lab-info:view', 'sykgc:data:lab', 'chm_item_card:edit']
+
+export const visiblePage = (page: Page) => page.locator('.page-host:visible')
+export const route = (page: Page) => visiblePage(page).getAttribute('data-route')
+
+/** Opens the app as a cold start (a reload is one); resolves once the test hook is in. */
+export async function coldStart(page: Page, at = '/') {
+  // leave first, so that a change of the hash alone is a new start too
+  await page.goto('about:blank')
+  await page.goto(at)
+  await page.waitForFunction(() => window.__session !== undefined)
+}
+
+export const state = (page: Page) => page.evaluate(() => window.__session.state()) as Promise<SessionState>
+/** Every toast and loading indicator the app asked for since the start, in order. */
+export const shown = (page: Page) => page.evaluate(() => [...window.__session.shown])
+export const keptPowers = (page: Page, userId: string) => page.evaluate((id) => window.__session.listPowers(id), userId)
+
+/** A stored value as the app wrote it: keys are digests, texts are JSON inside JSON. */
+export async function stored(page: Page, name: string): Promise<unknown> {
+  const raw = await page.evaluate((key) => localStorage.getItem(key), md5(name))
+  if (raw === null) return undefined
+  const value: unknown = JSON.parse(raw)
+  if (typeof value !== 'string') return value
+  try {
+    return JSON.parse(value)
+  } catch {
+    return value
+  }
+}
+
+/** The guide was accepted on an earlier start. */
+export async function guideSeen(page: Page) {
+  await page.addInitScript((key) => {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify('isFirstOpen'))
+  }, md5('isFirstOpen'))
+}
+
+export async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const y = 300
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
+  for (let x = 300; x >= 60; x -= 40) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Types the account and the password on the sign-in page and taps the button. */
+export async function signIn(page: Page, account: string, password: string) {
+  const login = visiblePage(page)
+  await expect(login).toHaveAttribute('data-route', 'pages/user/login')
+  await login.getByTestId('login-account').locator('input').fill(account)
+  await login.getByTestId('login-password').locator('input').fill(password)
+  await login.getByTestId('login-submit').click()
+}
+
+/** A phone past the guide with the teacher signed in on the home tab and the powers kept. */
+export async function signedInTeacher(page: Page) {
+  await guideSeen(page)
+  await coldStart(page)
+  await signIn(page, 'teacher', '123456')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
+  await expect.poll(() => keptPowers(page, 'u-teacher-1')).toEqual(teacherPowers)
+}

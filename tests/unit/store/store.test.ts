@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import storage from '@/common/storage'
+import { useStore } from '@/store'
+import { setStoreMessaging } from '@/store/messaging'
+import type { ChatMessage } from '@/types/chat'
+import { freshWorld, restoreServices, settle, teacherAnswer, type SessionWorld } from './session-fakes'
+
+let world: SessionWorld
+
+beforeEach(async () => {
+  world = await freshWorld()
+})
+
+afterEach(restoreServices)
+
+describe('login', () => {
+  it('keeps the user and the powers, subscribes, signs in to IM and ends on the home tab, in that order', async () => {
+    const store = useStore()
+    store.login(teacherAnswer)
+    expect(world.calls).toEqual(['openPush u-teacher-1', 'im.login u-teacher-1', 'hideLoading', 'switchTab /pages/home/home'])
+    const { powers: _powers, mainOrg: _org, ...fields } = teacherAnswer
+    const user = { ...fields, orgName: '化学与化工学院' }
+    expect(store.hasLogin).toBe(true)
+    expect(store.userInfo).toEqual(user)
+    expect(store.isTeacher).toBe(true)
+    expect(store.powerList).toEqual(['eq-apply-audit:view', 'sykgc:data:lab'])
+    expect(storage.getUser()).toEqual(user)
+    expect(storage.getToken()).toBe('tk-teacher')
+    await settle()
+    await expect(storage.listPowers('u-teacher-1')).resolves.toEqual(['eq-apply-audit:view', 'sykgc:data:lab'])
+  })
+
+  it('gives an empty power list and writes no powerInfo row for an answer without powers', async () => {
+    const store = useStore()
+    const { powers: _powers, ...answer } = teacherAnswer
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    store.login(answer)
+    await settle()
+    expect(store.powerList).toEqual([])
+    expect(storage.getJson('powers')).toBeUndefined()
+    // the table is created only by a write, so reading it fails
+    await expect(storage.listPowers('u-teacher-1')).rejects.toThrow()
+  })
+
+  it('leaves orgName out of a user without mainOrg', () => {
+    const store = useStore()
+    const { mainOrg: _org, ...answer } = teacherAnswer
+    store.login(answer)
+    expect(store.userInfo).not.toHaveProperty('orgName')
+  })
+
+  it.each([
+    [1, true],
+    [2, false],
+    ['1', false],
+    [undefined, false],
+  ])('userType %j makes isTeacher %s', (userType, teacher) => {
+    const store = useStore()
+    store.login({ ...teacherAnswer, userType: userType as number })
+    expect(store.isTeacher).toBe(teacher)
+    store.updateUserInfo({ id: 'u2', token: 't', userType: userType as number })
+    expect(store.isTeacher).toBe(teacher)
+  })
+
+  it('stores nothing for an answer without a token, and still signs in', () => {
+    const store = useStore()
+    store.login({ ...teacherAnswer, token: '' })
+    expect(store.hasLogin).toBe(true)
+    expect(storage.getUser()).toBeUndefined()
+  })
+
+  it('keeps the session in the store when keeping the powers fails', async () => {
+    const store = useStore()
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    world.sqlite.failNext('open', 14)
+    store.login(teacherAnswer)
+    await settle()
+    expect(store.powerList).toEqual(teacherAnswer.powers)
+    expect(quiet).toHaveBeenCalled()
+  })
+})
+
+describe('logout', () => {
+  async function signedIn() {
+    const store = useStore()
+    storage.setIsFirstOpen()
+    store.login(teacherAnswer)
+    store.setTempData({ plan: 1 })
+    store.setSessionLive(true)
+    store.setMaterialFieldNames(['name'])
+    await settle()
+    world.calls.length = 0
+    return store
+  }
+
+  it('posts logout with the closing token, unsubscribes, empties the user, clears storage, closes IM, deletes the powers', async () => {
+    const store = await signedIn()
+    store.logout()
+    expect(world.back.to('logout')).toEqual([{ path: 'logout', body: {}, token: 'tk-teacher' }])
+    expect(world.calls).toEqual(['closePush', 'im.logout'])
+    expect(store.hasLogin).toBe(false)
+    expect(store.userInfo).toEqual({})
+    expect(store.powerList).toEqual([])
+    expect(storage.getUser()).toBeUndefined()
+    expect(storage.getToken()).toBe('')
+    expect(storage.isFirstOpen()).toBe(false)
+    await settle()
+    await expect(storage.listPowers('u-teacher-1')).resolves.toEqual([])
+  })
+
+  it('keeps isTeacher, tempData, sessionLive and the other listed fields', async () => {
+    const store = await signedIn()
+    store.logout()
+    expect(store.isTeacher).toBe(true)
+    expect(store.tempData).toEqual({ plan: 1 })
+    expect(store.sessionLive).toBe(true)
+    expect(store.materialFieldNames).toEqual(['name'])
+  })
+
+  it('does not navigate: its callers open the sign-in page', async () => {
+    const store = await signedIn()
+    store.logout()
+    await settle()
+    expect(world.calls.filter((line) => /^(reLaunch|switchTab|redirectTo|navigateTo)/.test(line))).toEqual([])
+  })
+
+  it('signs out locally when the sign-out call gets no answer', async () => {
+    const store = await signedIn()
+    world.back.script('logout', 'none')
+    store.logout()
+    await settle()
+    expect(world.toasts).toEqual(['网络请求失败'])
+    expect(store.hasLogin).toBe(false)
+  })
+
+  it('deletes no powers when no user was stored', async () => {
+    const store = useStore()
+    store.logout()
+    await settle()
+    expect(world.sqlite.calls).toEqual([])
+  })
+})
+
+describe('powers, status and hand-over mutations', () => {
+  it('updatePowerList keeps the list for the current user, and nothing without one', async () => {
+    const store = useStore()
+    store.updatePowerList(['a:view'])
+    await settle()
+    expect(store.powerList).toEqual(['a:view'])
+    expect(world.sqlite.calls).toEqual([])
+    store.updateUserInfo({ id: 'u1', token: 't' })
+    store.updatePowerList(['b:view'])
+    await settle()
+    await expect(storage.listPowers('u1')).resolves.toEqual(['b:view'])
+  })
+
+  it('starts with the initial values and defaults the two flags', () => {
+    const store = useStore()
+    expect(store.showStatus).toBe(true)
+    expect(store.sessionLive).toBe(false)
+    store.setShowStatus(false)
+    store.setShowStatus()
+    expect(store.showStatus).toBe(true)
+    store.setSessionLive(true)
+    store.setSessionLive()
+    expect(store.sessionLive).toBe(false)
+    store.updateLoginStatus(true)
+    expect(store.hasLogin).toBe(true)
+  })
+
+  it('systemNewMsg stamps the current time', () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 })
+    const store = useStore()
+    store.systemNewMsg()
+    expect(store.systemNewMsgTime).toBe(1_700_000_000_000)
+  })
+})
+
+describe('chat messages', () => {
+  const text = (over: Partial<ChatMessage> = {}): ChatMessage => ({
+    id: 'm1',
+    from: 'u-sender',
+    to: 'u-teacher-1',
+    type: 'chat',
+    data: '下午三点开会',
+    ext: { time: 1, msgType: 'txt' },
+    ...over,
+  })
+  let saved: [string, number][]
+  let badges: number
+
+  beforeEach(() => {
+    saved = []
+    badges = 0
+    setStoreMessaging({
+      saveChatMsg: (message, status) => (saved.push([JSON.stringify(message), status]), Promise.resolve()),
+      getGroupInfoCache: (id) => (id === 'g1' ? Promise.resolve({ name: '实验楼群' }) : Promise.reject(new Error('unknown'))),
+      setTabBarNoReadMesNum: () => void badges++,
+    })
+    storage.put('u-sender', { id: 'u-sender', logo: '', realName: '李老师', userName: '', nickName: '', deptName: '' })
+  })
+
+  const notices = () => world.calls.filter((line) => line.startsWith('notify'))
+
+  it('in the foreground keeps it unread, sets newMsg and the badge, and raises no notification', async () => {
+    const store = useStore()
+    const message = text()
+    store.insertMsg(message)
+    await settle()
+    expect(store.newMsg).toEqual(message)
+    expect(saved).toEqual([[JSON.stringify(message), 2]])
+    expect(badges).toBe(1)
+    expect(notices()).toEqual([])
+  })
+
+  it.each([
+    ['a one-to-one text', text(), '李老师', '下午三点开会', 12],
+    ['a group picture', text({ type: 'groupchat', to: 'g1', data: 'upload/a.png', ext: { time: 1, msgType: 'img' } }), '实验楼群', '李老师：[图片]', 11],
+  ])('in the background notifies %s with the preview and the marked copy as payload', async (_, message, title, content, parentType) => {
+    const store = useStore()
+    store.setShowStatus(false)
+    const received = JSON.stringify(message)
+    store.insertMsg(message)
+    await settle()
+    const [line] = notices()
+    const [head, shownContent, payload] = line.split(' | ')
+    expect([head, shownContent]).toEqual([`notify ${title}`, content])
+    expect(JSON.parse(payload)).toMatchObject({ id: 'm1', parentType, data: content.replace(/^.*：/, '') })
+    // the kept and the watched message stay as received
+    expect(saved[0]).toEqual([received, 2])
+    expect(JSON.stringify(store.newMsg)).toBe(received)
+  })
+
+  it('raises no notification when the group lookup fails, and still keeps the message', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const store = useStore()
+    store.setShowStatus(false)
+    store.insertMsg(text({ type: 'groupchat', to: 'g-unknown' }))
+    await settle()
+    expect(notices()).toEqual([])
+    expect(saved).toHaveLength(1)
+    expect(badges).toBe(1)
+  })
+
+  it('sendMsg remembers the sent message and keeps it as read', () => {
+    const store = useStore()
+    const message = text({ toRead: 2 })
+    store.sendMsg(message)
+    expect(store.sentMsg).toEqual(message)
+    expect(saved).toEqual([[JSON.stringify(message), 1]])
+  })
+})
