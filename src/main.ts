@@ -9,6 +9,7 @@ import { installDateFormat } from '@/common/utils/dateFormat'
 import { createWebNavigator, setNavigationService } from '@/platform/navigation'
 import { bindBrowserHistory, routeFromHash } from '@/platform/shell/history'
 import { navigatorKey } from '@/platform/shell/keys'
+import { closeSplashscreen } from '@/platform/splash'
 import { entryPage, registry } from '@/router'
 import '@/static/iconfont/iconfont.css'
 import '@/static/style/utility.css'
@@ -30,10 +31,15 @@ app.provide(navigatorKey, navigator)
 
 startApplication()
 
-const firstRoute = routeFromHash(location.hash) ?? `/${entryPage}`
+const entryRoute = `/${entryPage}`
+const firstRoute = routeFromHash(location.hash) ?? entryRoute
 bindBrowserHistory(navigator)
 app.mount('#app')
-void navigator.service.reLaunch(firstRoute).then(() => {
+void navigator.service.reLaunch(firstRoute).then(async (opened) => {
+  // A reload reopens the route of the URL. Only the launch road closes the splash by itself,
+  // so any other page closes it once shown, and a route that opens nothing starts the launch road.
+  if (!opened) await navigator.service.reLaunch(entryRoute)
+  else if (firstRoute !== entryRoute) closeSplashscreen()
   // the frame after the first page is in the document is its first paint
   requestAnimationFrame(() => setTimeout(() => performance.mark('first-page-paint')))
 })
