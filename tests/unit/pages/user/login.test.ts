@@ -142,6 +142,26 @@ describe('account sign-in', () => {
 })
 
 describe('answers the page has no road for', () => {
+  it.each(['account', 'WeChat'])('a success without the sign-in record on the %s road ends the wait and signs nobody in', async (road) => {
+    const errors: unknown[] = []
+    const onRejection = (reason: unknown) => void errors.push(reason)
+    process.on('unhandledRejection', onRejection)
+    weixin()
+    world.back.script('login_app', { result: 0 })
+    const wrapper = open()
+    if (road === 'WeChat') await wrapper.get('[data-testid="login-weixin"]').trigger('click')
+    else {
+      await type(wrapper, 'teacher', '123456')
+      await wrapper.get('[data-testid="login-submit"]').trigger('click')
+    }
+    await settle()
+    process.off('unhandledRejection', onRejection)
+    expect(errors).toEqual([])
+    expect(world.calls.at(-1)).toBe('hideLoading')
+    expect(useStore().hasLogin).toBe(false)
+    expect(world.calls).not.toContain('switchTab /pages/home/home')
+  })
+
   it('end the wait and show what the back end said', async () => {
     world.back.script('login_app', { result: 5, exp: '账号已停用' })
     const wrapper = open()
