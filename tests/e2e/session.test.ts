@@ -88,12 +88,16 @@ test.describe('first start', () => {
 })
 
 test.describe('later starts', () => {
-  test('go straight to the sign-in page without a token, and the splash stays until it is drawn', async ({ page }) => {
+  test('go straight to the sign-in page without a token, and the splash stays until it is drawn', async ({ page, fixture }) => {
     await guideSeen(page)
     await coldStart(page)
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/login')
     await expect(page.getByTestId('splash')).toHaveCount(0)
     await expect(page.locator('[data-route="pages/index/guide"]')).toHaveCount(0)
+    // without a stored user the menu tree is the only thing asked of the back end
+    await page.waitForTimeout(300)
+    expect((await fixture.log()).map((entry) => entry.route)).toEqual(['open/admin/find_menus_by_parent_id'])
+    expect((await state(page)).hasLogin).toBe(false)
   })
 
   test('restore the stored session on the home tab and refresh the powers', async ({ page, fixture }) => {

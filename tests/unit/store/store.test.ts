@@ -231,6 +231,22 @@ describe('chat messages', () => {
     expect(JSON.stringify(store.newMsg)).toBe(received)
   })
 
+  it('with the notification switch off raises no notification in the background, and still keeps the message and the badge', async () => {
+    const store = useStore()
+    storage.setNotificationStatus(false)
+    store.setShowStatus(false)
+    store.insertMsg(text())
+    await settle()
+    expect(notices()).toEqual([])
+    expect(saved).toHaveLength(1)
+    expect(badges).toBe(1)
+    // switched on again, the next one is notified
+    storage.setNotificationStatus(true)
+    store.insertMsg(text({ id: 'm2' }))
+    await settle()
+    expect(notices()).toHaveLength(1)
+  })
+
   it('raises no notification when the group lookup fails, and still keeps the message', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const store = useStore()

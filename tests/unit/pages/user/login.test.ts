@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPageContext, pageContextKey } from '@/platform/page'
+import { setKeyboardService } from '@/platform/keyboard'
 import { setOAuthService } from '@/platform/oauth'
 import { useStore } from '@/store'
 import { freshWorld, restoreServices, settle, teacherAnswer, type SessionWorld } from '../../store/session-fakes'
@@ -21,6 +22,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  setKeyboardService()
   setOAuthService()
   restoreServices()
 })
@@ -86,7 +88,80 @@ describe('WeChat sign-in', () => {
   })
 })
 
+async function type(wrapper: ReturnType<typeof open>, account: string, password: string) {
+  await wrapper.get('[data-testid="login-account"] input').setValue(account)
+  await wrapper.get('[data-testid="login-password"] input').setValue(password)
+}
+
+describe('account sign-in', () => {
+  it.each([
+    ['te', '123456', 0],
+    ['tea', '12345', 0],
+    ['tea', '123456', 1],
+  ])('%j with %j hides the keyboard and sends %i request', async (account, password, requests) => {
+    setKeyboardService({ hide: () => void world.calls.push('hideKeyboard') })
+    world.back.script('login_app', 'never')
+    const wrapper = open()
+    await type(wrapper, account, password)
+    await wrapper.get('[data-testid="login-submit"]').trigger('click')
+    await settle()
+    expect(world.calls[0]).toBe('hideKeyboard')
+    expect(world.back.to('login_app')).toHaveLength(requests)
+    expect(world.calls.includes('showLoading 登录中')).toBe(requests > 0)
+  })
+
+  it('sends again on a second tap while the first sign-in is still pending', async () => {
+    world.back.script('login_app', 'never', 'never')
+    const wrapper = open()
+    await type(wrapper, 'teacher', '123456')
+    await wrapper.get('[data-testid="login-submit"]').trigger('click')
+    await wrapper.get('[data-testid="login-submit"]').trigger('click')
+    await settle()
+    expect(world.back.to('login_app')).toHaveLength(2)
+  })
+
+  it('takes an account not yet activated to the activation page without a message, keeping what was typed', async () => {
+    world.back.script('login_app', { result: 11, exp: '账号未激活' })
+    const wrapper = open()
+    await type(wrapper, 'newcomer', '123456')
+    await wrapper.get('[data-testid="login-submit"]').trigger('click')
+    await settle()
+    expect(world.calls.slice(-2)).toEqual(['hideLoading', 'navigateTo /pages/user/active-account'])
+    expect(world.toasts).toEqual([])
+    expect((wrapper.get('[data-testid="login-account"] input').element as HTMLInputElement).value).toBe('newcomer')
+    expect(useStore().hasLogin).toBe(false)
+  })
+
+  it.each([
+    ['login-forget', '/pages/user/forget-password'],
+    ['login-activate', '/pages/user/active-account'],
+  ])('%s closes the indicator and opens %s', async (link, route) => {
+    await open().get(`[data-testid="${link}"]`).trigger('click')
+    expect(world.calls).toEqual(['hideLoading', `navigateTo ${route}`])
+  })
+})
+
 describe('answers the page has no road for', () => {
+  it.each(['account', 'WeChat'])('a success without the sign-in record on the %s road ends the wait and signs nobody in', async (road) => {
+    const errors: unknown[] = []
+    const onRejection = (reason: unknown) => void errors.push(reason)
+    process.on('unhandledRejection', onRejection)
+    weixin()
+    world.back.script('login_app', { result: 0 })
+    const wrapper = open()
+    if (road === 'WeChat') await wrapper.get('[data-testid="login-weixin"]').trigger('click')
+    else {
+      await type(wrapper, 'teacher', '123456')
+      await wrapper.get('[data-testid="login-submit"]').trigger('click')
+    }
+    await settle()
+    process.off('unhandledRejection', onRejection)
+    expect(errors).toEqual([])
+    expect(world.calls.at(-1)).toBe('hideLoading')
+    expect(useStore().hasLogin).toBe(false)
+    expect(world.calls).not.toContain('switchTab /pages/home/home')
+  })
+
   it('end the wait and show what the back end said', async () => {
     world.back.script('login_app', { result: 5, exp: '账号已停用' })
     const wrapper = open()
