@@ -19,8 +19,14 @@ function createWebKeyValue(store: Storage): KeyValueService {
         return text
       }
     },
+    // a full or refused storage must not break the caller (a sign-in, a cache write)
     set(key, value) {
-      store.setItem(key, JSON.stringify(value))
+      try {
+        store.setItem(key, JSON.stringify(value))
+      } catch (error) {
+        console.error('key-value storage refused a write', error)
+        store.removeItem(key)
+      }
     },
     remove(key) {
       store.removeItem(key)

@@ -84,3 +84,30 @@ test.describe('the wire in a test build (AES on)', () => {
     expect(await page.evaluate(() => window.__wire.storage.listPowers('u-e2e'))).toEqual([])
   })
 })
+
+test.describe('the local database when a second tab holds it', () => {
+  test('fails in the second tab, logs the failed open, and opens once the first tab is gone', async ({ context }) => {
+    const first = await context.newPage()
+    await openWire(first)
+    await first.evaluate(() => window.__wire.storage.insertPowerList('u-tab', ['eq-info:view']))
+
+    const second = await context.newPage()
+    const errors: string[] = []
+    second.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text())
+    })
+    await openWire(second)
+    const listed = () =>
+      second.evaluate(() =>
+        window.__wire.storage.listPowers('u-tab').then(
+          (powers) => ({ ok: true, powers }),
+          (error: unknown) => ({ ok: false, powers: String(error) }),
+        ),
+      )
+    expect((await listed()).ok).toBe(false)
+    expect(errors.some((line) => line.startsWith('openDatabase fail'))).toBe(true)
+
+    await first.close()
+    await expect.poll(async () => (await listed()).powers, { timeout: 10_000 }).toEqual(['eq-info:view'])
+  })
+})

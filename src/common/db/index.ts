@@ -48,8 +48,8 @@ async function onFailure(error: unknown): Promise<never> {
 /** Opens the database unless it is open; completes with `value` after an actual open, with nothing otherwise. */
 function opendb<T>(value?: T): Promise<T | undefined> {
   return enqueue(async () => {
-    if (await sqlite().isOpen()) return undefined
     try {
+      if (await sqlite().isOpen()) return undefined
       await sqlite().open(config.dbOpName, config.dbPath)
     } catch (error) {
       const failure = asError(error)

@@ -56,7 +56,8 @@ function createWorkerSqlite(): SqliteService {
         }
         throw error
       }),
-    close: () => call({ op: 'close' }),
+    // no worker means nothing is open: closing must not start one
+    close: () => (worker ? call<void>({ op: 'close' }) : Promise.resolve()),
     isOpen: () => call({ op: 'isOpen' }),
     execute: (sql, params = []) => call({ op: 'execute', sql, params }),
     select: (sql, params = []) => call({ op: 'select', sql, params }),

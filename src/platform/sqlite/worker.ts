@@ -38,7 +38,9 @@ self.onmessage = async (event: MessageEvent<SqliteRequest>) => {
   const request = event.data
   let reply: SqliteReply
   try {
-    const value = run(await engineReady, request)
+    // storage that could not be had means nothing is open; the open that follows reports why
+    const value =
+      request.op === 'isOpen' ? await engineReady.then((engine) => engine.isOpen(), () => false) : run(await engineReady, request)
     reply = { id: request.id, ok: true, value }
   } catch (error) {
     const failure = toSqliteError(error)

@@ -341,3 +341,11 @@ describe('ids in the path', () => {
     expect(post.mock.calls[0][0]).toBe('/admin/eq/get_eq_info_detail/..%2Fx%3Fy%3D1%23z')
   })
 })
+
+describe('the fixture back end', () => {
+  it('answers every binding\'s path by default', async () => {
+    const { isBindingRoute } = await import('../../../server/routes/bindings')
+    const unknown = rows.map(([, , , path]) => path.replace(/^\/+/, '')).filter((route) => !isBindingRoute(route))
+    expect(unknown).toEqual([])
+  })
+})

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { keyValue, setKeyValueService } from '@/platform/storage'
 
 afterEach(() => {
+  vi.restoreAllMocks()
   window.localStorage.clear()
   setKeyValueService()
 })
@@ -30,5 +31,15 @@ describe('the web key-value storage', () => {
     expect(window.localStorage.length).toBe(1)
     keyValue().clear()
     expect(window.localStorage.length).toBe(0)
+  })
+  it('keeps the caller going when the browser refuses to write, as a full storage does', () => {
+    keyValue().set('k', 'old')
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(window.localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('quota', 'QuotaExceededError')
+    })
+    expect(() => keyValue().set('k', 'new')).not.toThrow()
+    // an old value left in place would be read as the new one
+    expect(keyValue().get('k')).toBeUndefined()
   })
 })

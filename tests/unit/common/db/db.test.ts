@@ -68,10 +68,12 @@ describe('db', () => {
     await expect(db.opendb('again')).resolves.toBe('again')
   })
 
-  it('fails the open with the platform error and logs it', async () => {
-    fake.failNext('open', 14, 'unable to open database file')
+  it.each(['open', 'isOpen'] as const)('fails the open with the platform error of %s, logs it and closes', async (op) => {
+    fake.failNext(op, 14, 'unable to open database file')
     await expect(db.opendb()).rejects.toMatchObject({ code: 14, message: 'unable to open database file' })
     expect(errors).toEqual(['openDatabase fail: unable to open database file'])
+    expect(fake.calls).toContain('close')
+    await expect(db.opendb('again')).resolves.toBe('again')
   })
 
   it('runs work in the order it was asked for, even when an earlier call fails', async () => {
