@@ -1,5 +1,5 @@
 import { expect, test } from './fixture'
-import { events, openGallery, type Node } from './components-helpers'
+import { events, openGallery, setProps, type Node } from './components-helpers'
 
 const galleryRoute = (node: Node) => `/pages/__test__/components?node=${encodeURIComponent(JSON.stringify(node))}`
 const openOver = (page: import('@playwright/test').Page, node: Node) =>
@@ -106,6 +106,49 @@ test.describe('common-header', () => {
     await expect(stage.getByTestId('header-row-search')).toHaveValue('')
     await expect.poll(async () => (await events(page)).filter((line) => line === 'common-header:search').length).toBe(3)
     expect(await events(page)).toContain('common-header:update:searchValue ""')
+  })
+
+  test('typing in an unbound middle box searches without updating the keyword', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'common-header', props: { showSearch: true, useValue: false, initValue: '初始', searchValue: '关键词' } })
+    const box = stage.getByTestId('header-mid-search')
+    await expect(box).toHaveValue('初始')
+    await box.press('End')
+    await box.pressSequentially('水', { delay: 50 })
+    await expect.poll(() => events(page)).toContain('common-header:search')
+    expect(await events(page)).toEqual(['common-header:focus', 'common-header:input "初始水"', 'common-header:search'])
+  })
+
+  test('"重置" on an empty box sends no update, and still searches 100 ms later', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'common-header', props: { title: '列表', searchIconC: true } })
+    await stage.getByTestId('header-search-icon-c').click()
+    await stage.getByText('重置').click()
+    await expect.poll(() => events(page)).toEqual([
+      'common-header:clickSeachIcon',
+      'common-header:rightOp Event(click)',
+      'common-header:search',
+      'common-header:search',
+    ])
+  })
+
+  test('without the back cell the left cell keeps its 100 rpx', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'common-header', props: { title: '标题', showLeftBack: false } })
+    await expect(stage.getByTestId('header-back')).toHaveCount(0)
+    const left = await stage.locator('.title-row .header-left').boundingBox()
+    expect(left!.width).toBeCloseTo((100 * page.viewportSize()!.width) / 750, 0)
+  })
+
+  test('keeps showing its keyword when the page changes searchValue later', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'common-header', props: { showSearch: true, searchValue: '甲' } })
+    await setProps(page, { searchValue: '乙' })
+    await page.waitForTimeout(100)
+    await expect(stage.getByTestId('header-mid-search')).toHaveValue('甲')
+  })
+
+  test('shows "分享" after the share glyph in the text font', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'common-header', props: { title: '详情', showShare: true, showShareTxt: true } })
+    const share = stage.getByText('分享')
+    await expect(share).toBeVisible()
+    expect(await share.evaluate((el) => getComputedStyle(el).fontFamily)).not.toContain('iconfont')
   })
 
   const cases: [string, string, string][] = [
