@@ -32,6 +32,30 @@ test.describe('vq-page', () => {
     await expect.poll(() => events(page)).toEqual(['im:login', 'vq-page:init', 'im:login', 'vq-page:init'])
   })
 
+  test('offline: a second report of no network does nothing, and a change of usable network only signs in again', async ({ page, context }) => {
+    await openGallery(page, { name: 'icon-mark' })
+    await context.setOffline(true)
+    await openOver(page, { name: 'vq-page', slots: { default: '内容' } })
+    await expect(page.getByTestId('toast')).toHaveText('网络异常，请检查网络状态')
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')))
+    await page.waitForTimeout(200)
+    expect(await events(page)).toEqual([])
+
+    await context.setOffline(false)
+    await expect.poll(() => events(page)).toEqual(['im:login', 'vq-page:init'])
+    // one usable network replaced by another (wifi to mobile)
+    await page.evaluate(() => window.dispatchEvent(new Event('online')))
+    await page.waitForTimeout(200)
+    expect(await events(page)).toEqual(['im:login', 'vq-page:init', 'im:login'])
+  })
+
+  test('starts the content at the top when the header slot is empty', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'vq-page', slots: { default: '内容' } })
+    const frame = await stage.locator('.vq-page').boundingBox()
+    const content = await stage.locator('.vq-page-content').boundingBox()
+    expect(content!.y).toBeCloseTo(frame!.y, 0)
+  })
+
   test('starts the content right below its header', async ({ page }) => {
     const stage = await openGallery(page, { name: 'vq-page', slots: { header: '页头', default: '内容' } })
     const header = await stage.locator('.vq-page-header').boundingBox()
@@ -69,6 +93,11 @@ test.describe('vq-page-loading', () => {
     await expect(stage.getByText('详情')).toBeVisible()
     await expect(page.locator('.vq-page-loading')).toHaveCount(0)
   })
+})
+
+test('vq-status-bar without a colour lets what lies behind it show through', async ({ page }) => {
+  const stage = await openGallery(page, { name: 'vq-status-bar' })
+  await expect(stage.locator('.vq-status-bar')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
 })
 
 test('vq-no-data shows its picture', async ({ page }) => {
