@@ -1,5 +1,5 @@
 import { expect, test } from './fixture'
-import { events, openGallery, type Node } from './components-helpers'
+import { events, openGallery, setProps, type Node } from './components-helpers'
 
 const galleryRoute = (node: Node) => `/pages/__test__/components?node=${encodeURIComponent(JSON.stringify(node))}`
 const openOver = (page: import('@playwright/test').Page, node: Node) =>
@@ -30,6 +30,30 @@ test.describe('vq-page', () => {
     await context.setOffline(true)
     await context.setOffline(false)
     await expect.poll(() => events(page)).toEqual(['im:login', 'vq-page:init', 'im:login', 'vq-page:init'])
+  })
+
+  test('offline: a second report of no network does nothing, and a change of usable network only signs in again', async ({ page, context }) => {
+    await openGallery(page, { name: 'icon-mark' })
+    await context.setOffline(true)
+    await openOver(page, { name: 'vq-page', slots: { default: '内容' } })
+    await expect(page.getByTestId('toast')).toHaveText('网络异常，请检查网络状态')
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')))
+    await page.waitForTimeout(200)
+    expect(await events(page)).toEqual([])
+
+    await context.setOffline(false)
+    await expect.poll(() => events(page)).toEqual(['im:login', 'vq-page:init'])
+    // one usable network replaced by another (wifi to mobile)
+    await page.evaluate(() => window.dispatchEvent(new Event('online')))
+    await page.waitForTimeout(200)
+    expect(await events(page)).toEqual(['im:login', 'vq-page:init', 'im:login'])
+  })
+
+  test('starts the content at the top when the header slot is empty', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'vq-page', slots: { default: '内容' } })
+    const frame = await stage.locator('.vq-page').boundingBox()
+    const content = await stage.locator('.vq-page-content').boundingBox()
+    expect(content!.y).toBeCloseTo(frame!.y, 0)
   })
 
   test('starts the content right below its header', async ({ page }) => {
@@ -71,6 +95,11 @@ test.describe('vq-page-loading', () => {
   })
 })
 
+test('vq-status-bar without a colour lets what lies behind it show through', async ({ page }) => {
+  const stage = await openGallery(page, { name: 'vq-status-bar' })
+  await expect(stage.locator('.vq-status-bar')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+})
+
 test('vq-no-data shows its picture', async ({ page }) => {
   const stage = await openGallery(page, { name: 'vq-no-data' })
   await expect(stage.locator('img')).toHaveJSProperty('complete', true)
@@ -106,6 +135,49 @@ test.describe('common-header', () => {
     await expect(stage.getByTestId('header-row-search')).toHaveValue('')
     await expect.poll(async () => (await events(page)).filter((line) => line === 'common-header:search').length).toBe(3)
     expect(await events(page)).toContain('common-header:update:searchValue ""')
+  })
+
+  test('typing in an unbound middle box searches without updating the keyword', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'common-header', props: { showSearch: true, useValue: false, initValue: '初始', searchValue: '关键词' } })
+    const box = stage.getByTestId('header-mid-search')
+    await expect(box).toHaveValue('初始')
+    await box.press('End')
+    await box.pressSequentially('水', { delay: 50 })
+    await expect.poll(() => events(page)).toContain('common-header:search')
+    expect(await events(page)).toEqual(['common-header:focus', 'common-header:input "初始水"', 'common-header:search'])
+  })
+
+  test('"重置" on an empty box sends no update, and still searches 100 ms later', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'common-header', props: { title: '列表', searchIconC: true } })
+    await stage.getByTestId('header-search-icon-c').click()
+    await stage.getByText('重置').click()
+    await expect.poll(() => events(page)).toEqual([
+      'common-header:clickSeachIcon',
+      'common-header:rightOp Event(click)',
+      'common-header:search',
+      'common-header:search',
+    ])
+  })
+
+  test('without the back cell the left cell keeps its 100 rpx', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'common-header', props: { title: '标题', showLeftBack: false } })
+    await expect(stage.getByTestId('header-back')).toHaveCount(0)
+    const left = await stage.locator('.title-row .header-left').boundingBox()
+    expect(left!.width).toBeCloseTo((100 * page.viewportSize()!.width) / 750, 0)
+  })
+
+  test('keeps showing its keyword when the page changes searchValue later', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'common-header', props: { showSearch: true, searchValue: '甲' } })
+    await setProps(page, { searchValue: '乙' })
+    await page.waitForTimeout(100)
+    await expect(stage.getByTestId('header-mid-search')).toHaveValue('甲')
+  })
+
+  test('shows "分享" after the share glyph in the text font', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'common-header', props: { title: '详情', showShare: true, showShareTxt: true } })
+    const share = stage.getByText('分享')
+    await expect(share).toBeVisible()
+    expect(await share.evaluate((el) => getComputedStyle(el).fontFamily)).not.toContain('iconfont')
   })
 
   const cases: [string, string, string][] = [

@@ -54,6 +54,29 @@ test.describe('rows and cards', () => {
   })
 })
 
+test.describe('style props written in rpx', () => {
+  // pages write their lengths in rpx, as text or as an object, and expect them drawn at that size
+  const cases: [string, Record<string, unknown>, string, string, number][] = [
+    ['vq-box', { boxStyle: 'padding-left:40rpx;' }, '.vq-box', 'padding-left', 40],
+    ['vq-row', { rowStyle: 'min-height:150rpx;' }, '.vq-row', 'min-height', 150],
+    ['vq-row', { flexLeft: true, rowStyle: 'min-height:150rpx;' }, '.vq-row', 'min-height', 150],
+    ['vq-row-left', { rowLeftStyle: 'padding-left:40rpx;' }, '.vq-row-left', 'padding-left', 40],
+    ['vq-row-left', { textStyle: { width: '300rpx' } }, '.left-text', 'width', 300],
+    ['vq-row-left', { iconClass: 'iconright', iconStyle: 'font-size:60rpx;' }, '.left-icon', 'font-size', 60],
+    ['vq-row-left', { showStar: true, starStyle: 'margin-left:40rpx;' }, '.left-star', 'margin-left', 40],
+    ['vq-row-right', { rowRightStyle: 'padding-right:40rpx;' }, '.vq-row-right', 'padding-right', 40],
+    ['vq-row-right', { flexLeft: true, rowRightStyle: 'padding-right:40rpx;' }, '.vq-row-right', 'padding-right', 40],
+    ['vq-row-right', { contentStyle: 'padding-right:40rpx;' }, '.right-content', 'padding-right', 40],
+    ['name-value-rows', { nameStyle: 'margin-right:40rpx;' }, '.name', 'margin-right', 40],
+    ['name-value-rows', { valueStyle: 'margin-left:40rpx;' }, '.c-des', 'margin-left', 40],
+  ]
+  for (const [name, props, selector, property, size] of cases) test(`${name} with ${JSON.stringify(props)} draws ${property} at ${size} rpx`, async ({ page }) => {
+    const stage = await openGallery(page, { name, props, slots: { default: '值' } })
+    const px = parseFloat(await stage.locator(selector).first().evaluate((el, prop) => getComputedStyle(el).getPropertyValue(prop), property))
+    expect(px).toBeCloseTo((size * page.viewportSize()!.width) / 750, 0)
+  })
+})
+
 test.describe('vq-row-person', () => {
   const cases: [Record<string, unknown>, string, string][] = [
     [{ isEdit: true }, '未填写', 'gray'],
