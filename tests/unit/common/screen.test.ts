@@ -24,6 +24,13 @@ function fakeNavigator() {
   return opened
 }
 
+/** The global properties of an app with the screen installed. */
+function installed() {
+  const app = createApp({})
+  installScreen(app)
+  return app.config.globalProperties
+}
+
 beforeEach(() => setActivePinia(createPinia()))
 afterEach(() => {
   setNavigationService()
@@ -35,9 +42,7 @@ describe('shared screen functions', () => {
   it('installs every name with its value, reading the system information once', () => {
     const getSystemInfo = vi.fn(() => ({ platform: 'web', windowWidth: 375, windowHeight: 667, statusBarHeight: 24, windowBottom: 34 }))
     setRuntimeService({ ...runtime(), getSystemInfo })
-    const app = createApp({})
-    installScreen(app)
-    const g = app.config.globalProperties
+    const g = installed()
     expect(getSystemInfo).toHaveBeenCalledTimes(1)
     expect(g.$store).toBe(useStore())
     expect(g.toast).toBe(toast)
@@ -56,9 +61,7 @@ describe('shared screen functions', () => {
   })
 
   it('hands data over through the store and gives back its own object', () => {
-    const app = createApp({})
-    installScreen(app)
-    const g = app.config.globalProperties
+    const g = installed()
     const data = { card: { id: 'c1' } }
     g.$setTempData(data)
     expect(useStore().tempData).toEqual(data)
@@ -71,9 +74,7 @@ describe('shared screen functions', () => {
     ['$showSubmit', '提交中...'],
     ['$showLoading', '加载中...'],
   ] as const)('%s shows the modal indicator with "%s" until $hideSubmit', (name, title) => {
-    const app = createApp({})
-    installScreen(app)
-    const g = app.config.globalProperties
+    const g = installed()
     g[name]()
     expect(overlayState.toast).toMatchObject({ kind: 'loading', title, mask: true })
     g.$hideSubmit()
