@@ -2,7 +2,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { describe, expect, it } from 'vitest'
 import { setHeaderStyle, setTitleByMenu, titleNViewUtil } from '@/common/utils/titleBarUtil'
 import powerUtil from '@/common/utils/powerUtil'
-import { rpx, rpxStyle } from '@/common/utils/sizeUtil'
+import { rpx, rpxStyle, upxToPx } from '@/common/utils/sizeUtil'
+import { runtime, setRuntimeService } from '@/platform/runtime'
 import { createPageContext } from '@/platform/page'
 import { useStore } from '@/store'
 import { rpxToCss } from '../../../../scripts/postcss-rpx'
@@ -71,5 +72,19 @@ describe('rpx', () => {
     expect(rpxToCss('0 30rpx -1.5rpx 2px')).toBe('0 calc(30 * var(--rpx)) calc(-1.5 * var(--rpx)) 2px')
     expect(rpx(20)).toBe('calc(20 * var(--rpx))')
     expect(rpxStyle('margin:20rpx 0;')).toBe('margin:calc(20 * var(--rpx)) 0;')
+  })
+
+  it.each([
+    [375, 750, 375],
+    [375, '36rpx', 18],
+    [1280, 750, 480],
+  ])('converts in a window %i px wide: %s rpx is %i px, as the sheets do', (windowWidth, value, px) => {
+    const web = runtime()
+    setRuntimeService({ ...web, getSystemInfo: () => ({ ...web.getSystemInfo(), windowWidth }) })
+    try {
+      expect(upxToPx(value)).toBe(px)
+    } finally {
+      setRuntimeService()
+    }
   })
 })
