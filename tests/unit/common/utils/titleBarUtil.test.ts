@@ -1,10 +1,12 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { describe, expect, it } from 'vitest'
-import { setHeaderStyle, setTitleByMenu, titleNViewUtil } from '@/common/utils/titleBarUtil'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { setHeaderStyle, setTitleByMenu, titleNViewUtil, useTitleSearch } from '@/common/utils/titleBarUtil'
 import powerUtil from '@/common/utils/powerUtil'
 import { rpx, rpxStyle, upxToPx } from '@/common/utils/sizeUtil'
 import { runtime, setRuntimeService } from '@/platform/runtime'
-import { createPageContext } from '@/platform/page'
+import { createPageContext, pageContextKey } from '@/platform/page'
 import { useStore } from '@/store'
 import { rpxToCss } from '../../../../scripts/postcss-rpx'
 
@@ -42,6 +44,57 @@ describe('titleNViewUtil', () => {
     expect(page.titleBar.title).toBe('设备列表')
     setTitleByMenu({ titleName: '大型仪器' }, page)
     expect(page.titleBar.title).toBe('大型仪器')
+  })
+})
+
+describe('useTitleSearch', () => {
+  function searchList() {
+    const page = searchPage()
+    const searched: string[] = []
+    const list = defineComponent({
+      setup() {
+        useTitleSearch({ onSearch: (keyword) => void searched.push(keyword) })
+        return () => null
+      },
+    })
+    const wrapper = mount(list, { global: { provide: { [pageContextKey as symbol]: page } } })
+    return { page, searched, wrapper }
+  }
+
+  it('searches 500 ms after the last change, at once on confirm and on "重置"', () => {
+    vi.useFakeTimers()
+    try {
+      const { page, searched } = searchList()
+      page.call('titleButtonTap', { index: 0 })
+      expect(page.titleBar.searchInput?.placeholder).toBe('输入设备名称搜索')
+      page.call('titleSearchInput', { text: 'a' })
+      vi.advanceTimersByTime(300)
+      page.call('titleSearchInput', { text: 'ab' })
+      vi.advanceTimersByTime(499)
+      expect(searched).toEqual([])
+      vi.advanceTimersByTime(1)
+      page.call('titleSearchConfirm', { text: 'ab' })
+      page.call('titleSearchInput', { text: 'abc' })
+      page.call('titleButtonTap', { index: 0 })
+      vi.advanceTimersByTime(1000)
+      expect(searched).toEqual(['ab', 'ab', ''])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('drops a pending search when the page closes', () => {
+    vi.useFakeTimers()
+    try {
+      const { page, searched, wrapper } = searchList()
+      page.call('titleButtonTap', { index: 0 })
+      page.call('titleSearchInput', { text: 'a' })
+      wrapper.unmount()
+      vi.advanceTimersByTime(1000)
+      expect(searched).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
