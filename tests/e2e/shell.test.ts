@@ -326,3 +326,12 @@ test('the utility classes keep their values and precedence, and the icon font sh
   expect(box!.height).toBeLessThan(rpx(28) * 2)
   expect(await page.evaluate(() => document.fonts.check('16px iconfont', '\ueaf3'))).toBe(true)
 })
+
+test('keeps pages and the tab bar above the bottom inset of the screen, filled white', async ({ page }) => {
+  await page.goto('/#/pages/__test__/stack-a')
+  const inset = await page.getByTestId('app-frame').evaluate((el) => {
+    const style = getComputedStyle(el)
+    return [style.boxSizing, style.borderBottomStyle, style.borderBottomColor]
+  })
+  expect(inset).toEqual(['border-box', 'solid', 'rgb(255, 255, 255)'])
+})
