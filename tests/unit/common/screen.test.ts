@@ -83,13 +83,13 @@ describe('shared screen functions', () => {
 })
 
 describe('goWeb', () => {
-  it.each([
+  it.each<[Parameters<typeof goWeb>, string]>([
     [['a/b', 'red', 44], '/pages/common/web?src=a/b&bottom=44&statusBarColor=red'],
     [['a/b', '', 0, false, ''], '/pages/common/web?src=a/b'],
     [['http://h/x', undefined, undefined, true, '链接'], '/pages/common/web?src=http://h/x&showHeader=true&title=链接'],
-  ] as const)('opens the web page for %j', async (args, route) => {
+  ])('opens the web page for %j', async (args, route) => {
     const opened = fakeNavigator()
-    await goWeb(...(args as Parameters<typeof goWeb>))
+    await goWeb(...args)
     expect(opened).toEqual([route])
   })
 
