@@ -19,9 +19,16 @@ export const loadText = '加载中...'
 export const selectText = '请选择'
 export const color = Object.freeze({ theme: '#1C81D3' })
 
-/** Opens the web page with src, bottom, statusBarColor, showHeader and title; empty values are left out. */
+// an address with its own query would split the route at its "&"; "%" goes too, so one decode gives it back
+const escapeQueryText = (text?: string) => text?.replace(/[%&]/g, (c) => encodeURIComponent(c))
+
+/**
+ * Opens the web page with src, bottom, statusBarColor, showHeader and title; empty values are left out.
+ * Only "%" and "&" of src and title are escaped: the web page decodes those two once.
+ */
 export function goWeb(src: string, statusBarColor?: string, bottom?: number | string, showHeader = false, title?: string) {
-  return navigateTo(`/pages/common/web?${objToParamStr({ src, bottom, statusBarColor, showHeader, title })}`)
+  const query = { src: escapeQueryText(src), bottom, statusBarColor, showHeader, title: escapeQueryText(title) }
+  return navigateTo(`/pages/common/web?${objToParamStr(query)}`)
 }
 
 export function setTempData(data: Record<string, unknown>): void {

@@ -287,3 +287,51 @@ test('a custom-navigation page shows no title bar', async ({ page }) => {
   await expect(page.getByTestId('custom-page')).toBeVisible()
   await expect(page.getByTestId('title-bar')).toHaveCount(0)
 })
+
+test('the utility classes keep their values and precedence, and the icon font shows a glyph written as text', async ({ page }) => {
+  await page.goto('/#/pages/__test__/theme')
+  const width = page.viewportSize()!.width
+  const rpx = (n: number) => (n * width) / 750
+  const css = (id: string, property: string) =>
+    page.getByTestId(id).evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property)
+  const px = async (id: string, property: string) => parseFloat(await css(id, property))
+  const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThan(0.05)
+
+  // the long form is important: it wins over a component's own rule
+  near(await px('m-t-50', 'margin-top'), rpx(50))
+  // no class past 50: the component's own rule stays
+  near(await px('m-t-51', 'margin-top'), rpx(7))
+  expect([await css('zero', 'margin'), await css('zero', 'padding')]).toEqual(['0px', '0px'])
+  // the short form has 30, 20 and 15 only, and of two the smaller wins; the long form beats it
+  expect([await css('short-none', 'margin-top'), await css('short-none', 'padding-left')]).toEqual(['0px', '0px'])
+  near(await px('short-both', 'padding-left'), rpx(20))
+  near(await px('short-long', 'padding-left'), rpx(20))
+  near(await px('short-own', 'padding-left'), rpx(9))
+
+  near(await px('text', 'font-size'), rpx(28))
+  near(await px('text', 'line-height'), rpx(36))
+  expect([await css('text', 'color'), await css('text', 'background-color')]).toEqual(['rgb(51, 51, 51)', 'rgb(245, 245, 245)'])
+  expect(await css('hover', 'background-color')).toBe('rgba(0, 0, 0, 0.05)')
+
+  expect(await css('wrapper', 'background-color')).toBe('rgb(255, 255, 255)')
+  near(await px('wrapper', 'padding-left'), rpx(30))
+  near(await px('wrapper', 'padding-right'), rpx(30))
+  expect(await px('wrapper', 'min-height')).toBeGreaterThanOrEqual(page.viewportSize()!.height)
+
+  const plus = page.getByTestId('plus-text')
+  expect(await css('plus-text', 'font-family')).toBe('iconfont')
+  await expect(plus).toHaveText('\ueaf3新增预约')
+  // glyph and words on one line
+  const box = await plus.boundingBox()
+  expect(box!.height).toBeLessThan(rpx(28) * 2)
+  expect(await page.evaluate(() => document.fonts.check('16px iconfont', '\ueaf3'))).toBe(true)
+})
+
+test('keeps pages and the tab bar above the bottom inset of the screen, filled white', async ({ page }) => {
+  await page.goto('/#/pages/__test__/stack-a')
+  const inset = await page.getByTestId('app-frame').evaluate((el) => {
+    const style = getComputedStyle(el)
+    return [style.boxSizing, style.borderBottomStyle, style.borderBottomColor]
+  })
+  expect(inset).toEqual(['border-box', 'solid', 'rgb(255, 255, 255)'])
+})

@@ -1,11 +1,13 @@
 import { runtime } from '@/platform/runtime'
 
-/** Design units (750 = the window width) to pixels, read against the window width at each call. */
+/** The widest the app column gets on a wide screen (App.vue and the rpx unit of app.css). */
+export const maxColumnWidth = 480
+
+/** Design units (750 = the app column's width) to pixels, read against the window width at each call. */
 export function upxToPx(value: number | string): number {
-  return (runtime().getSystemInfo().windowWidth * parseFloat(String(value))) / 750
+  const width = Math.min(runtime().getSystemInfo().windowWidth, maxColumnWidth)
+  return (width * parseFloat(String(value))) / 750
 }
-
-
 
 /** A length in rpx as CSS, for style texts built in code (the browser does not know "rpx"). */
 export function rpx(value: number | string): string {

@@ -1,3 +1,4 @@
+import { onUnmounted } from 'vue'
 import type { TitleButton } from '@/app.config'
 import { findPage } from '@/router'
 import { assign, hexToRgb } from '@/common/utils/commonUtil'
@@ -107,6 +108,8 @@ export function useTitleSearch({ onSearch, delay = 500 }: TitleSearchOptions): v
     cancel()
     onSearch(text)
   })
+  // a closed page loads nothing more
+  onUnmounted(cancel)
 }
 
 export default { titleNViewUtil, setTitleByMenu, setHeaderStyle, useTitleSearch }

@@ -1,9 +1,12 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { describe, expect, it } from 'vitest'
-import { setHeaderStyle, setTitleByMenu, titleNViewUtil } from '@/common/utils/titleBarUtil'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { setHeaderStyle, setTitleByMenu, titleNViewUtil, useTitleSearch } from '@/common/utils/titleBarUtil'
 import powerUtil from '@/common/utils/powerUtil'
-import { rpx, rpxStyle } from '@/common/utils/sizeUtil'
-import { createPageContext } from '@/platform/page'
+import { rpx, rpxStyle, upxToPx } from '@/common/utils/sizeUtil'
+import { runtime, setRuntimeService } from '@/platform/runtime'
+import { createPageContext, pageContextKey } from '@/platform/page'
 import { useStore } from '@/store'
 import { rpxToCss } from '../../../../scripts/postcss-rpx'
 
@@ -44,6 +47,57 @@ describe('titleNViewUtil', () => {
   })
 })
 
+describe('useTitleSearch', () => {
+  function searchList() {
+    const page = searchPage()
+    const searched: string[] = []
+    const list = defineComponent({
+      setup() {
+        useTitleSearch({ onSearch: (keyword) => void searched.push(keyword) })
+        return () => null
+      },
+    })
+    const wrapper = mount(list, { global: { provide: { [pageContextKey as symbol]: page } } })
+    return { page, searched, wrapper }
+  }
+
+  it('searches 500 ms after the last change, at once on confirm and on "重置"', () => {
+    vi.useFakeTimers()
+    try {
+      const { page, searched } = searchList()
+      page.call('titleButtonTap', { index: 0 })
+      expect(page.titleBar.searchInput?.placeholder).toBe('输入设备名称搜索')
+      page.call('titleSearchInput', { text: 'a' })
+      vi.advanceTimersByTime(300)
+      page.call('titleSearchInput', { text: 'ab' })
+      vi.advanceTimersByTime(499)
+      expect(searched).toEqual([])
+      vi.advanceTimersByTime(1)
+      page.call('titleSearchConfirm', { text: 'ab' })
+      page.call('titleSearchInput', { text: 'abc' })
+      page.call('titleButtonTap', { index: 0 })
+      vi.advanceTimersByTime(1000)
+      expect(searched).toEqual(['ab', 'ab', ''])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('drops a pending search when the page closes', () => {
+    vi.useFakeTimers()
+    try {
+      const { page, searched, wrapper } = searchList()
+      page.call('titleButtonTap', { index: 0 })
+      page.call('titleSearchInput', { text: 'a' })
+      wrapper.unmount()
+      vi.advanceTimersByTime(1000)
+      expect(searched).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('setHeaderStyle', () => {
   it.each([
     [0, 300, 'background:rgba(28,129,211,0);'],
@@ -71,5 +125,19 @@ describe('rpx', () => {
     expect(rpxToCss('0 30rpx -1.5rpx 2px')).toBe('0 calc(30 * var(--rpx)) calc(-1.5 * var(--rpx)) 2px')
     expect(rpx(20)).toBe('calc(20 * var(--rpx))')
     expect(rpxStyle('margin:20rpx 0;')).toBe('margin:calc(20 * var(--rpx)) 0;')
+  })
+
+  it.each([
+    [375, 750, 375],
+    [375, '36rpx', 18],
+    [1280, 750, 480],
+  ])('converts in a window %i px wide: %s rpx is %i px, as the sheets do', (windowWidth, value, px) => {
+    const web = runtime()
+    setRuntimeService({ ...web, getSystemInfo: () => ({ ...web.getSystemInfo(), windowWidth }) })
+    try {
+      expect(upxToPx(value)).toBe(px)
+    } finally {
+      setRuntimeService()
+    }
   })
 })
