@@ -7,7 +7,8 @@ const weekdayNames = ['日', '一', '二', '三', '四', '五', '六']
 export function formatDate(date: Date, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
   let out = pattern
   const year = /(y+)/.exec(out)
-  if (year) out = out.replace(year[1], String(date.getFullYear()).padStart(4, '0').slice(4 - year[1].length))
+  // the last n digits of the four-digit year; a run longer than four keeps all four
+  if (year) out = out.replace(year[1], String(date.getFullYear()).padStart(4, '0').slice(Math.max(0, 4 - year[1].length)))
   const weekday = /(E+)/.exec(out)
   if (weekday) {
     const prefix = weekday[1].length > 2 ? '星期' : weekday[1].length > 1 ? '周' : ''
