@@ -17,8 +17,9 @@ function isNotEmptyOne(value: unknown): boolean {
   if (isBlank(value)) return false
   if (typeof value === 'number') return true
   if (typeof value === 'string') return value.length > 0
-  if (Array.isArray(value) || ArrayBuffer.isView(value)) return (value as ArrayLike<unknown>).length > 0
-  if (value instanceof ArrayBuffer) return value.byteLength > 0
+  if (Array.isArray(value)) return value.length > 0
+  // byte buffers and every view on one (a DataView has no length) by their size in bytes
+  if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return value.byteLength > 0
   // the epoch and every earlier date count as empty
   if (value instanceof Date) return value.getTime() > 0
   if (typeof value === 'object' && value !== null) return Object.keys(value).length > 0
@@ -61,7 +62,7 @@ export function getNetWorkType(): void {
 export function getStrWordNum(text: unknown): number {
   if (isEmpty(text)) return 0
   return String(text)
-    .replace(/<\/?[^\r\n>]+?>/g, '')
+    .replace(/<\/?.+?>/g, '')
     .replace(/ /g, '')
     .trim().length
 }

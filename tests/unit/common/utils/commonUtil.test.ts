@@ -34,6 +34,9 @@ describe('isNotEmpty and isEmpty', () => {
     [{ a: undefined }, true],
     [new Date(1), true],
     [new Uint8Array(2), true],
+    [new DataView(new ArrayBuffer(2)), true],
+    [new DataView(new ArrayBuffer(0)), false],
+    [new ArrayBuffer(1), true],
     [true, true],
   ])('isNotEmpty(%j) is %s', (value, expected) => {
     expect(isNotEmpty(value)).toBe(expected)
@@ -91,6 +94,7 @@ describe('text helpers', () => {
     [undefined, 0],
     ['  x\ty  ', 3],
     ['中文<br/>字', 3],
+    ['<>a>b', 1],
   ])('getStrWordNum(%j) is %i', (text, expected) => {
     expect(getStrWordNum(text)).toBe(expected)
   })
