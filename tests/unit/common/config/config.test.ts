@@ -173,3 +173,12 @@ describe('constants', () => {
     })
   })
 })
+
+describe('paging list pictures', () => {
+  it('point at pictures the app ships', async () => {
+    const { existsSync } = await import('node:fs')
+    for (const src of [pullRefreshDefaults.up.toTop.src, pullRefreshDefaults.up.empty.icon]) {
+      expect(existsSync(`public/${src}`), src).toBe(true)
+    }
+  })
+})
