@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { build, loadEnv } from 'vite'
 import { createMemorySqlite } from '../../src/platform/sqlite/memory.ts'
+import { benchCountSql, benchCreateSql, benchStatements } from '../../src/testing/benchRows.ts'
 import type {} from '../../src/testing/wire.ts'
 
 const rows = 10_000
@@ -40,19 +41,12 @@ function nodeDecipherParse(sealed: string, key: string, iv: string): number {
 async function nodeInsert(): Promise<{ insertMs: number; countMs: number }> {
   const sqlite = await createMemorySqlite()
   await sqlite.open('bench', 'bench.db')
-  await sqlite.execute(
-    'CREATE TABLE chat_msg_history (id TEXT PRIMARY KEY, isGroup INTEGER, userId TEXT, fromId TEXT, toId TEXT, ' +
-      'sessionId TEXT, type TEXT, time INTEGER, readStatus INTEGER, toRead INTEGER, data TEXT)',
-  )
-  const sql = 'INSERT INTO chat_msg_history VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)'
-  const statements = Array.from({ length: rows }, (_, i) => ({
-    sql,
-    params: [`m${i}`, i % 2, 'u1', 'u2', 'u1', `s${i % 50}`, 'txt', 1_700_000_000_000 + i, 1, 2, `{"msg":"第${i}条消息"}`],
-  }))
+  await sqlite.execute(benchCreateSql)
+  const statements = benchStatements(rows)
   const start = performance.now()
   await sqlite.transaction(statements)
   const inserted = performance.now()
-  await sqlite.select('SELECT COUNT(*) AS n FROM chat_msg_history WHERE userId = ?', ['u1'])
+  await sqlite.select(benchCountSql, ['u1'])
   return { insertMs: inserted - start, countMs: performance.now() - inserted }
 }
 

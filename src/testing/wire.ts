@@ -8,6 +8,7 @@ import { createApp } from 'vue'
 import Overlays from '@/platform/shell/Overlays.vue'
 import { setUiService, ui } from '@/platform/ui'
 import * as eqApi from '@/api/eq'
+import { benchCountSql, benchCreateSql, benchStatements, benchTable } from './benchRows'
 import * as userApi from '@/api/user'
 
 const toasts: string[] = []
@@ -40,7 +41,6 @@ function call(name: string, ...args: unknown[]) {
   return outcome(() => bindings[name](...args))
 }
 
-const benchTable = 'chat_msg_history_bench'
 
 const bench = {
   /** Deciphers and parses `text` `times` times; gives the mean ms. */
@@ -53,19 +53,12 @@ const bench = {
   async insertRows(rows: number): Promise<{ insertMs: number; countMs: number; count: unknown }> {
     await db.opendb()
     await db.executeSql(`DROP TABLE IF EXISTS ${benchTable}`)
-    await db.executeSql(
-      `CREATE TABLE ${benchTable} (id TEXT PRIMARY KEY, isGroup INTEGER, userId TEXT, fromId TEXT, toId TEXT, ` +
-        'sessionId TEXT, type TEXT, time INTEGER, readStatus INTEGER, toRead INTEGER, data TEXT)',
-    )
-    const sql = `INSERT INTO ${benchTable} VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`
-    const statements = Array.from({ length: rows }, (_, i) => ({
-      sql,
-      params: [`m${i}`, i % 2, 'u1', 'u2', 'u1', `s${i % 50}`, 'txt', 1_700_000_000_000 + i, 1, 2, `{"msg":"第${i}条消息"}`],
-    }))
+    await db.executeSql(benchCreateSql)
+    const statements = benchStatements(rows)
     const start = performance.now()
     await db.transaction(statements)
     const inserted = performance.now()
-    const result = await db.selectSql(`SELECT COUNT(*) AS n FROM ${benchTable} WHERE userId = ?`, ['u1'])
+    const result = await db.selectSql(benchCountSql, ['u1'])
     const counted = performance.now()
     await db.executeSql(`DROP TABLE ${benchTable}`)
     return { insertMs: inserted - start, countMs: counted - inserted, count: result[0]?.n }
