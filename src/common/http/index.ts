@@ -179,6 +179,17 @@ function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
   })
 }
 
+/**
+ * Reads a completed call as a success only when its answer code is 0 or one the caller names in `accepted`;
+ * any other code (5, 10, 11 ...) fails the call with an `ApiError` of that code, showing `exp` when it is a text.
+ * Failures of the call itself pass through unchanged (the request layer has shown them).
+ */
+export async function expectOk<T>(call: Promise<ApiResult<T>>, accepted: readonly number[] = []): Promise<ApiResult<T>> {
+  const answer = await call
+  if (answer.result === 0 || accepted.includes(answer.result)) return answer
+  throw new ApiError(answer.result, typeof answer.exp === 'string' ? answer.exp : '')
+}
+
 export const http = {
   request,
   /** POSTs `body` (an empty object by default) to `path`; `autoTip` false keeps a code-1 answer silent. */

@@ -11,7 +11,7 @@ vi.mock('@/common/config', async (importOriginal) => {
   return { ...actual, config, default: config }
 })
 
-const { http, ApiError, setSessionExpiredHandler } = await import('@/common/http')
+const { http, ApiError, expectOk, setSessionExpiredHandler } = await import('@/common/http')
 const { config } = await import('@/common/config')
 
 const cipher = createAes(config.aeskey, config.aesIv)
@@ -260,5 +260,35 @@ describe('HTTP status and no answer', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect((await pending)[0]).toBe('fail')
     expect(toasts).toEqual(['网络请求失败'])
+  })
+})
+
+describe("expectOk, the reading of an answer as the caller's success", () => {
+  it.each([
+    [{ result: 5, exp: '对象不存在' }, 5, ['对象不存在']],
+    [{ result: 10, exp: '' }, 10, []],
+    [{ result: 11 }, 11, []],
+    [{ result: 99, exp: { text: 'not a text' } }, 99, []],
+  ])('fails a completed %j with its code and shows only a text exp', async (envelope, code, shown) => {
+    net.answer(answer(envelope))
+    await expect(expectOk(http.post('x'))).rejects.toMatchObject({ name: 'ApiError', code })
+    expect(toasts).toEqual(shown)
+  })
+
+  it('completes with the whole envelope on code 0', async () => {
+    net.answer(answer({ result: 0, data: sealed({ id: 'a' }), count: 3 }))
+    await expect(expectOk(http.post('x'))).resolves.toEqual({ result: 0, data: { id: 'a' }, count: 3 })
+    expect(toasts).toEqual([])
+  })
+
+  it('completes on a code the caller names as a success', async () => {
+    net.answer(answer({ result: 11, data: 'raw' }))
+    await expect(expectOk(http.post('x'), [11])).resolves.toMatchObject({ result: 11, data: 'raw' })
+  })
+
+  it('passes a failed call through with the one message the request layer showed', async () => {
+    net.answer(answer({ result: 4, exp: '无权限' }))
+    await expect(expectOk(http.post('x'))).rejects.toMatchObject({ code: 4, msg: '无权限' })
+    expect(toasts).toEqual(['无权限'])
   })
 })
