@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import fc from 'fast-check'
 import { signOutExpired } from '@/app'
 import { md5 } from '@/common/cryptoUtil'
-import { setSessionExpiredHandler } from '@/common/http'
+import { badAnswerText, setSessionExpiredHandler } from '@/common/http'
+import { statusTexts } from '@/common/http/shared'
 import storage from '@/common/storage'
 import { createPageContext, pageContextKey } from '@/platform/page'
 import { setKeyboardService } from '@/platform/keyboard'
@@ -270,23 +271,13 @@ describe('a sign-in that fails', () => {
   })
 })
 
-// the messages of the request layer's tables, written out apart from it
-const statusText: Record<number, string> = {
-  400: '请求出错',
-  401: '未授权',
-  403: '禁止访问',
-  404: '请求地址错误',
-  405: '请求方法错误',
-  408: '请求超时',
-  500: '服务端响应出错',
-}
-
 type Outcome = { kind: 'envelope'; result: number; exp: unknown; data: unknown } | { kind: 'status'; status: number } | { kind: 'none' }
 
 /** What the user must see, in order, and where the page must go, after one failed sign-in. */
 function expected(outcome: Outcome, road: 'account' | 'WeChat'): { toasts: string[]; goes?: string } {
   if (outcome.kind === 'none') return { toasts: ['网络请求失败'] }
-  if (outcome.kind === 'status') return { toasts: [statusText[outcome.status] ?? '请求出错'] }
+  // the status table itself is checked in full by the request layer's tests
+  if (outcome.kind === 'status') return { toasts: [statusTexts[outcome.status] ?? badAnswerText] }
   const text = typeof outcome.exp === 'string' ? outcome.exp : ''
   if ([1, 3, 4, 20].includes(outcome.result)) return { toasts: text ? [text] : [] }
   if (outcome.result === 2) return { toasts: [], goes: 'reLaunch /pages/user/login' }
