@@ -7,7 +7,8 @@ import type { LoginUser } from '@/types/user'
 
 /** The sign-in answer: the user's fields, the powers and the main organisation. */
 export interface LoginAnswer extends LoginUser {
-  powers?: string[]
+  /** A list of power texts as the back end means it; read through `powerListOf`, since it may be anything. */
+  powers?: unknown
   mainOrg?: { name?: string }
 }
 

@@ -20,13 +20,14 @@ const sql = {
 /** A user as storage keeps it: only the token is read here. */
 type StoredUser = Partial<LoginUser> & Record<string, unknown>
 
-function put(key: string, value: unknown): void {
+/** False when the storage refused the write (full): nothing is then kept under `key`. */
+function put(key: string, value: unknown): boolean {
   if (value === undefined) {
     remove(key)
-    return
+    return true
   }
   const stored = typeof value === 'object' ? JSON.stringify(value) : value
-  keyValue().set(md5(key), stored)
+  return keyValue().set(md5(key), stored)
 }
 
 /** The stored value, or an empty text when nothing (or 0, or false) is stored. */
@@ -51,10 +52,16 @@ function getJson<T = unknown>(key: string): T | undefined {
   }
 }
 
-function setUser(user?: StoredUser | null): void {
-  if (!user || isEmpty(user.token)) return
-  put('user', user)
-  put('token', user.token)
+/**
+ * Stores the user and its token; true when both are kept. Nothing is stored without a token. A refused write
+ * keeps no user without its token: the user entry goes again when the token cannot be written.
+ */
+function setUser(user?: StoredUser | null): boolean {
+  if (!user || isEmpty(user.token)) return false
+  if (!put('user', user)) return false
+  if (put('token', user.token)) return true
+  remove('user')
+  return false
 }
 
 function getUser<T = LoginUser>(): T | undefined {
@@ -101,6 +108,11 @@ function clear(): void {
   if (deviceId !== undefined) keyValue().set(md5(deviceIdKey), deviceId)
 }
 
+/** The power texts of a value that should be a list of them; anything but a list counts as no powers. */
+export function powerListOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []
+}
+
 /** Keeps the user's powers; nothing is written for an empty id or list. Fails with the database error. */
 async function insertPowerList(userId: string, powers: string[]): Promise<void> {
   if (isEmpty(userId) || isEmpty(powers)) return
@@ -113,14 +125,18 @@ async function insertPowerList(userId: string, powers: string[]): Promise<void> 
   ])
 }
 
-/** The powers kept for the user; an empty list without a row; fails while the table does not exist yet. */
+/** The powers kept for the user; an empty list without a row or without a list in it; fails while the table does not exist yet. */
 async function listPowers(userId: string): Promise<string[]> {
   await db.opendb()
   const rows = await db.selectSql(sql.selectUserPowers, [userId])
   const power = rows[0]?.power
   if (typeof power !== 'string' || power === '') return []
-  const parsed: unknown = JSON.parse(power)
-  return Array.isArray(parsed) ? parsed.filter((entry): entry is string => typeof entry === 'string') : []
+  // a row some other build wrote may hold anything: only a list of texts counts
+  try {
+    return powerListOf(JSON.parse(power))
+  } catch {
+    return []
+  }
 }
 
 async function clearUserPowers(userId: string): Promise<void> {

@@ -1,7 +1,8 @@
 /** The phone's key-value storage: values keep their type (text, number, flag) across a restart. */
 export interface KeyValueService {
   get(key: string): unknown
-  set(key: string, value: unknown): void
+  /** False when the storage refused the write (full); the entry is then gone, never left at its old value. */
+  set(key: string, value: unknown): boolean
   remove(key: string): void
   /** Removes every entry of the app. */
   clear(): void
@@ -19,13 +20,15 @@ function createWebKeyValue(store: Storage): KeyValueService {
         return text
       }
     },
-    // a full or refused storage must not break the caller (a sign-in, a cache write)
+    // a full or refused storage must not break the caller (a cache write); a sign-in reads the answer
     set(key, value) {
       try {
         store.setItem(key, JSON.stringify(value))
+        return true
       } catch (error) {
         console.error('key-value storage refused a write', error)
         store.removeItem(key)
+        return false
       }
     },
     remove(key) {
@@ -43,7 +46,7 @@ export function createMemoryKeyValue(): KeyValueService & { entries: Map<string,
   return {
     entries,
     get: (key) => entries.get(key),
-    set: (key, value) => void entries.set(key, value),
+    set: (key, value) => (entries.set(key, value), true),
     remove: (key) => void entries.delete(key),
     clear: () => entries.clear(),
   }

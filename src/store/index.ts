@@ -3,8 +3,8 @@ import { ref } from 'vue'
 import { sessionApi, type LoginAnswer } from '@/api/session'
 import { getMesUserInfo } from '@/api/user'
 import hxApi from '@/common/im'
-import storage from '@/common/storage'
-import { hideSubmit } from '@/common/toast'
+import storage, { powerListOf } from '@/common/storage'
+import toast, { hideSubmit } from '@/common/toast'
 import { isTeacher as isTeacherType } from '@/common/utils/commonUtil'
 import { closePush, createNotification, openPush } from '@/common/utils/push'
 import { switchTab } from '@/platform/navigation'
@@ -13,8 +13,21 @@ import type { LoginUser } from '@/types/user'
 import { getMsgData, storeMessaging } from './messaging'
 
 export const homeTab = '/pages/home/home'
+/** A sign-in that cannot go on and has no message of the back end to show. */
+export const signInFailedText = '登录失败'
+/** A sign-in whose session the phone's storage refused to keep. */
+export const storageFullText = '手机存储空间不足，登录失败'
 
 const userFields = ['id', 'token', 'userName', 'sex', 'realName', 'logoUrl', 'userType', 'roles', 'sign', 'post', 'bonuspoint'] as const
+
+const isFilled = (value: unknown) => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+
+/** A code-0 `data` that can sign someone in: a record with an `id` and a text `token`. */
+export function isLoginAnswer(data: unknown): data is LoginAnswer {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false
+  const { id, token } = data as Record<string, unknown>
+  return isFilled(id) && typeof token === 'string' && token !== ''
+}
 
 /** The user as the store keeps it, built from the sign-in answer: its powers stay out of it. */
 export function loginUserOf(answer: LoginAnswer): LoginUser & Record<string, unknown> {
@@ -55,20 +68,35 @@ export const useStore = defineStore('main', () => {
   /** Codes of the material fields the stocktaking card shows. */
   const materialFieldNames = ref<string[]>([])
 
-  /** Signs a user in from the sign-in answer and ends on the home tab. */
-  function login(answer: LoginAnswer) {
+  /**
+   * Signs a user in from the sign-in answer and ends on the home tab; false when nobody could be signed in
+   * (no sign-in record, or storage refused to keep the session), after closing the indicator with one message.
+   */
+  function login(answer: unknown): boolean {
+    const refuse = (text: string) => {
+      hideSubmit()
+      toast.error(text)
+      return false
+    }
+    if (!isLoginAnswer(answer)) return refuse(signInFailedText)
     const user = loginUserOf(answer)
-    const powers = answer.powers ?? []
+    // whole or not at all: a user shown signed in without a kept token would send every request without one
+    if (!storage.setUser(user)) {
+      storage.remove('user')
+      storage.remove('token')
+      return refuse(storageFullText)
+    }
+    const powers = powerListOf(answer.powers)
     openPush(user.id)
     hasLogin.value = true
     userInfo.value = user
     powerList.value = powers
     isTeacher.value = isTeacherType(user.userType)
-    storage.setUser(user)
     background(storage.insertPowerList(user.id, powers), 'keeping the powers')
     hxApi.login(user.id)
     hideSubmit()
     void switchTab(homeTab)
+    return true
   }
 
   /** Signs the user out; the caller opens the sign-in page. */
@@ -85,10 +113,11 @@ export const useStore = defineStore('main', () => {
     if (stored?.id) background(storage.clearUserPowers(stored.id), 'deleting the kept powers')
   }
 
-  /** Keeps the list for the current user, then shows it. */
-  function updatePowerList(list: string[]) {
-    background(storage.insertPowerList(userInfo.value.id ?? '', list), 'keeping the powers')
-    powerList.value = list
+  /** Keeps the list for the current user, then shows it; only its texts count, anything but a list is no powers. */
+  function updatePowerList(list: unknown) {
+    const powers = powerListOf(list)
+    background(storage.insertPowerList(userInfo.value.id ?? '', powers), 'keeping the powers')
+    powerList.value = powers
   }
 
   function updateUserInfo(user: LoginUser) {

@@ -1,4 +1,5 @@
-import { expect, test } from './fixture'
+import type { Page } from '@playwright/test'
+import { expect, test, type FixtureControl, type Scripted } from './fixture'
 import {
   coldStart,
   guideSeen,
@@ -195,7 +196,9 @@ test.describe('the sign-in page', () => {
     const [sent] = await fixture.requestsTo('login_app')
     expect(sent.answer).toMatchObject({ result: 20 })
     await page.waitForTimeout(300)
-    expect(await shown(page)).toEqual(['loading:登录中', 'toast:密码错误'])
+    // the page ends its own wait too; the message that took the indicator's place stays
+    expect(await shown(page)).toEqual(['loading:登录中', 'toast:密码错误', 'hideLoading'])
+    await expect(page.getByTestId('toast')).toHaveText('密码错误')
     const login = visiblePage(page)
     await expect(login).toHaveAttribute('data-route', 'pages/user/login')
     await expect(login.getByTestId('login-account').locator('input')).toHaveValue('teacher')
@@ -240,5 +243,92 @@ test.describe('the sign-in page', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
     await coldStart(page, '/#/pages/user/login')
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
+  })
+})
+
+test.describe('a sign-in that fails', () => {
+  test.beforeEach(async ({ page, fixture }) => {
+    expect(fixture).toBeDefined()
+    await guideSeen(page)
+    await coldStart(page)
+  })
+
+  /** What the user sees after a failed sign-in: no indicator, at most one message, still the sign-in page, no session. */
+  async function endsSignedOut(page: Page, message: string | undefined) {
+    await expect.poll(async () => (await shown(page)).at(-1)).toMatch(/^(hideLoading|toast:)/)
+    await page.waitForTimeout(300)
+    const toasts = (await shown(page)).filter((entry) => entry.startsWith('toast:'))
+    expect(toasts).toEqual(message ? [`toast:${message}`] : [])
+    const overlay = page.getByTestId('toast')
+    if (message) await expect(overlay).toHaveText(message)
+    else await expect(overlay).toHaveCount(0)
+    await expect(page.getByText('登录中')).toHaveCount(0)
+    expect(await route(page)).toBe('pages/user/login')
+    expect(await stored(page, 'user')).toBeUndefined()
+    expect(await stored(page, 'token')).toBeUndefined()
+    expect(await state(page)).toMatchObject({ hasLogin: false, userInfo: {}, powerList: [] })
+  }
+
+  /** The next request of the page carries no token. */
+  async function nextRequestHasNoToken(page: Page, fixture: FixtureControl) {
+    await fixture.script('login_app', { envelope: { result: 1, exp: '用户不存在' } })
+    const before = (await fixture.requestsTo('login_app')).length
+    await visiblePage(page).getByTestId('login-submit').click()
+    await expect.poll(async () => (await fixture.requestsTo('login_app')).length).toBe(before + 1)
+    const next = (await fixture.requestsTo('login_app')).at(-1)
+    expect(next?.headers.token ?? '').toBe('')
+  }
+
+  const record = { id: 'u-teacher-1', token: 'tk-x', realName: '王建国', userType: 1, powers: teacherPowers }
+  const { token: _token, ...withoutToken } = record
+  const { id: _id, ...withoutId } = record
+  const cases: [string, Scripted['envelope'], string | undefined][] = [
+    ['success with an empty record', { result: 0, exp: '', data: {} }, '登录失败'],
+    ['success with a list', { result: 0, data: [record] }, '登录失败'],
+    ['success with a record without a token', { result: 0, exp: '账号异常', data: withoutToken }, '账号异常'],
+    ['success with a record without an id', { result: 0, data: withoutId }, '登录失败'],
+    ['success with a number', { result: 0, data: 42 }, '登录失败'],
+    ['success with a text', { result: 0, data: 'tk-x' }, '登录失败'],
+    ['success without data', { result: 0 }, '登录失败'],
+    ['code 1 with an empty exp', { result: 1, exp: '' }, undefined],
+    ['code 3 without exp', { result: 3 }, undefined],
+    ['code 4 with an empty exp', { result: 4, exp: '' }, undefined],
+    ['code 20 without exp', { result: 20 }, undefined],
+    ['code 5 with a message', { result: 5, exp: '账号已停用' }, '账号已停用'],
+    ['code 99 with an exp that is no text', { result: 99, exp: { text: '坏' } as unknown as string }, '登录失败'],
+    ['code 1 with an exp that is no text', { result: 1, exp: ['坏'] as unknown as string }, undefined],
+    ['code 10 on the account road', { result: 10, exp: '' }, '登录失败'],
+  ]
+
+  for (const [name, envelope, message] of cases) {
+    test(`after ${name} ends the wait with ${message ?? 'no message'} and signs nobody in`, async ({ page, fixture }) => {
+      await fixture.script('login_app', { envelope })
+      await signIn(page, 'teacher', '123456')
+      await endsSignedOut(page, message)
+      await expect(visiblePage(page).getByTestId('login-account').locator('input')).toHaveValue('teacher')
+      await nextRequestHasNoToken(page, fixture)
+    })
+  }
+
+  test('with a full storage says so once, keeps nothing half-stored, and signs in once there is room again', async ({ page, fixture }) => {
+    await page.addInitScript(() => {
+      const keep = Storage.prototype.setItem
+      Object.assign(window, { __roomAgain: () => (Storage.prototype.setItem = keep) })
+      Storage.prototype.setItem = function refuse() {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      }
+    })
+    await coldStart(page)
+    await signIn(page, 'teacher', '123456')
+    await endsSignedOut(page, '手机存储空间不足，登录失败')
+    expect(await page.evaluate(() => localStorage.length)).toBe(1)
+    expect(await keptPowers(page, 'u-teacher-1')).not.toEqual(teacherPowers)
+    await nextRequestHasNoToken(page, fixture)
+
+    await page.evaluate(() => (window as unknown as { __roomAgain: () => void }).__roomAgain())
+    await signIn(page, 'teacher', '123456')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
+    const token = (await stored(page, 'token')) as string
+    expect(await stored(page, 'user')).toMatchObject({ id: 'u-teacher-1', token })
   })
 })

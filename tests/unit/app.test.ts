@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loginPage, onHide, onShow, quitPrompt, startApplication } from '@/app'
 import { constants } from '@/common/constants'
+import db from '@/common/db'
 import storage from '@/common/storage'
+import powerUtil from '@/common/utils/powerUtil'
 import { releaseWakeLock } from '@/common/utils/wakeLock'
 import { setNetworkService } from '@/platform/network'
 import { runtime, setRuntimeService, type RuntimeService } from '@/platform/runtime'
@@ -99,6 +101,33 @@ describe('launch with a stored user', () => {
     await settle()
     expect(useStore().powerList).toEqual(kept)
     expect(world.toasts).toEqual(toasts)
+  })
+
+  it.each([
+    ['a text', 'eq-info:view', []],
+    ['an object', { powers: fresh }, []],
+    ['a number', 7, []],
+    ['null', null, []],
+    ['a list with other entries', ['eq-info:view', 5, null, { p: 1 }, 'eq-apply-audit:view'], fresh],
+  ])('keeps only the power texts of a refresh answering %s, and hasPower answers', async (_, data, powers) => {
+    world.back.script('update_app_user_powers', { result: 0, data })
+    startApplication()
+    await settle()
+    expect(useStore().powerList).toEqual(powers)
+    expect(powerUtil.view('eq-apply-audit')).toBe(powers.length > 0)
+  })
+
+  it.each([
+    ['no list', '{"eq-info:view":1}', []],
+    ['a broken text', '["eq-info:view"', []],
+    ['other entries', '[1,"eq-info:view",false]', ['eq-info:view']],
+  ])('falls back to a kept copy holding %s as its power texts only', async (_, power, powers) => {
+    await db.executeSql('UPDATE powerInfo SET power = ? WHERE userId = ?', [power, user.id])
+    world.back.script('update_app_user_powers', 'none')
+    startApplication()
+    await settle()
+    expect(useStore().powerList).toEqual(powers)
+    expect(() => powerUtil.view('eq-info')).not.toThrow()
   })
 
   it('keeps the empty list when the phone has no kept copy either', async () => {

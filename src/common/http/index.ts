@@ -81,6 +81,9 @@ function openData(data: unknown): unknown {
   return JSON.parse(config.isAes ? aes.de(data) : data) as unknown
 }
 
+// the back end's message is shown only when it is a text: anything else would reach the screen as JSON
+const expText = (envelope: ApiResult<unknown>) => (typeof envelope.exp === 'string' ? envelope.exp : '')
+
 const isEmptyData = (data: unknown) => data === undefined || data === null || data === ''
 
 function settleAnswer<T>(path: string, autoTip: boolean, response: TransportResponse): ApiResult<T> {
@@ -98,16 +101,16 @@ function settleAnswer<T>(path: string, autoTip: boolean, response: TransportResp
       }
       return envelope as ApiResult<T>
     case 1:
-      if (autoTip) throw new ApiError(1, envelope.exp ?? '')
+      if (autoTip) throw new ApiError(1, expText(envelope))
       throw envelope
     case 2:
       runSessionExpired(path)
       throw envelope
     case 3:
     case 4:
-      throw new ApiError(envelope.result, envelope.exp ?? '')
+      throw new ApiError(envelope.result, expText(envelope))
     case 20:
-      toast.error(envelope.exp)
+      toast.error(expText(envelope))
       throw envelope
     default:
       return envelope as ApiResult<T>
@@ -187,7 +190,7 @@ function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
 export async function expectOk<T>(call: Promise<ApiResult<T>>, accepted: readonly number[] = []): Promise<ApiResult<T>> {
   const answer = await call
   if (answer.result === 0 || accepted.includes(answer.result)) return answer
-  throw new ApiError(answer.result, typeof answer.exp === 'string' ? answer.exp : '')
+  throw new ApiError(answer.result, expText(answer))
 }
 
 export const http = {

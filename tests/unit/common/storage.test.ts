@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import storage, { deviceIdKey } from '@/common/storage'
 import db from '@/common/db'
 import { md5 } from '@/common/cryptoUtil'
@@ -6,10 +6,13 @@ import { createMemoryKeyValue, setKeyValueService } from '@/platform/storage'
 import { installMemorySqlite, type FakeSqlite } from '../fakes/sqlite'
 
 let entries: Map<string, unknown>
+let kv: ReturnType<typeof createMemoryKeyValue>
 let fake: FakeSqlite
 
+afterEach(() => vi.restoreAllMocks())
+
 beforeEach(async () => {
-  const kv = createMemoryKeyValue()
+  kv = createMemoryKeyValue()
   entries = kv.entries
   setKeyValueService(kv)
   await db.closedb()
@@ -70,9 +73,33 @@ describe('the signed-in user', () => {
     ['no token', { id: 'u1' }],
     ['no user', undefined],
   ])('stores nothing for %s', (_, record) => {
-    storage.setUser(record)
+    expect(storage.setUser(record)).toBe(false)
     expect(entries.size).toBe(0)
     expect(storage.getToken()).toBe('')
+  })
+
+  it('says the user and its token are kept', () => {
+    expect(storage.setUser(user)).toBe(true)
+  })
+
+  // a full storage refuses a write of one key and keeps nothing under it
+  function refuse(name: string) {
+    const set = kv.set.bind(kv)
+    vi.spyOn(kv, 'set').mockImplementation((key, value) => (key === md5(name) ? (kv.remove(key), false) : set(key, value)))
+  }
+
+  it.each(['user', 'token'])('reports a refused %s write and keeps no user without its token', (name) => {
+    refuse(name)
+    expect(storage.setUser(user)).toBe(false)
+    expect(storage.getUser()).toBeUndefined()
+    expect(storage.getToken()).toBe('')
+  })
+
+  it('reports a refused write through put and keeps nothing under the key', () => {
+    storage.put('menus', ['old'])
+    refuse('menus')
+    expect(storage.put('menus', ['new'])).toBe(false)
+    expect(storage.getMenus()).toBeUndefined()
   })
 })
 
@@ -157,6 +184,19 @@ describe('powers in the local database', () => {
       { n: 1 },
     ])
     await expect(storage.listPowers('u1')).resolves.toEqual(['third:view'])
+  })
+
+  it.each([
+    ['a broken text', '["a:view"'],
+    ['an object', '{"a:view":true}'],
+    ['a text', '"a:view"'],
+    ['a number', '3'],
+    ['a list with other entries', '["a:view",1,null,{"b":2},"b:view"]'],
+  ])('reads back only the texts of a list from a row holding %s', async (_, power) => {
+    await storage.insertPowerList('u1', ['old:view'])
+    await db.executeSql('UPDATE powerInfo SET power = ? WHERE userId = ?', [power, 'u1'])
+    const kept = await storage.listPowers('u1')
+    expect(kept).toEqual(power.includes('b:view') ? ['a:view', 'b:view'] : [])
   })
 
   it('reads the newest row when an older build left two', async () => {

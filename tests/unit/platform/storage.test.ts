@@ -18,6 +18,10 @@ describe('the web key-value storage', () => {
     expect(keyValue().get('k')).toStrictEqual(value)
   })
 
+  it('says a write was kept', () => {
+    expect(keyValue().set('k', 'v')).toBe(true)
+  })
+
   it('reads an entry written by someone else as its text', () => {
     window.localStorage.setItem('foreign', 'not json')
     expect(keyValue().get('foreign')).toBe('not json')
@@ -38,7 +42,7 @@ describe('the web key-value storage', () => {
     vi.spyOn(window.localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('quota', 'QuotaExceededError')
     })
-    expect(() => keyValue().set('k', 'new')).not.toThrow()
+    expect(keyValue().set('k', 'new')).toBe(false)
     // an old value left in place would be read as the new one
     expect(keyValue().get('k')).toBeUndefined()
   })

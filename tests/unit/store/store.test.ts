@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import storage from '@/common/storage'
-import { useStore } from '@/store'
+import { md5 } from '@/common/cryptoUtil'
+import powerUtil from '@/common/utils/powerUtil'
+import { signInFailedText, storageFullText, useStore } from '@/store'
 import { setStoreMessaging } from '@/store/messaging'
 import type { ChatMessage } from '@/types/chat'
 import { freshWorld, restoreServices, settle, teacherAnswer, type SessionWorld } from './session-fakes'
@@ -62,11 +64,78 @@ describe('login', () => {
     expect(store.isTeacher).toBe(teacher)
   })
 
-  it('stores nothing for an answer without a token, and still signs in', () => {
+  it.each([
+    ['an empty token', { ...teacherAnswer, token: '' }],
+    ['no token', { ...teacherAnswer, token: undefined }],
+    ['a token that is no text', { ...teacherAnswer, token: 7 }],
+    ['no id', { ...teacherAnswer, id: undefined }],
+    ['an empty id', { ...teacherAnswer, id: '' }],
+    ['an empty record', {}],
+    ['a list', [teacherAnswer]],
+    ['a number', 3],
+    ['a text', 'tk-teacher'],
+    ['nothing', undefined],
+  ])('signs nobody in for %s: nothing stored, one message, the indicator closed', (_, answer) => {
     const store = useStore()
-    store.login({ ...teacherAnswer, token: '' })
-    expect(store.hasLogin).toBe(true)
-    expect(storage.getUser()).toBeUndefined()
+    expect(store.login(answer)).toBe(false)
+    expect(store.hasLogin).toBe(false)
+    expect(store.userInfo).toEqual({})
+    expect(world.kv.entries.size).toBe(0)
+    expect(world.calls).toEqual(['hideLoading'])
+    expect(world.toasts).toEqual([signInFailedText])
+  })
+
+  it('takes a numeric id as an id', () => {
+    expect(useStore().login({ ...teacherAnswer, id: 42 })).toBe(true)
+    expect(storage.getUser()).toMatchObject({ id: 42 })
+  })
+
+  describe('when storage refuses to keep the session', () => {
+    // refuses the write of one logical key, as a full browser storage does
+    function refuse(name: string) {
+      const set = world.kv.set.bind(world.kv)
+      vi.spyOn(world.kv, 'set').mockImplementation((key, value) => (key === md5(name) ? false : set(key, value)))
+    }
+
+    it.each(['user', 'token'])('a refused %s write signs nobody in, keeps nothing half-stored and starts neither push nor IM', async (name) => {
+      const store = useStore()
+      // a token left over from an earlier session must not outlive the failed sign-in
+      storage.put('token', 'tk-stale')
+      refuse(name)
+      expect(store.login(teacherAnswer)).toBe(false)
+      expect(storage.getUser()).toBeUndefined()
+      expect(storage.getToken()).toBe('')
+      expect(store.hasLogin).toBe(false)
+      expect(store.userInfo).toEqual({})
+      expect(store.powerList).toEqual([])
+      expect(world.calls).toEqual(['hideLoading'])
+      expect(world.toasts).toEqual([storageFullText])
+      await settle()
+      expect(world.sqlite.calls).toEqual([])
+    })
+  })
+
+  it.each([
+    ['a text', 'eq-info:view'],
+    ['an object', { 'eq-info:view': true }],
+    ['a number', 1],
+    ['null', null],
+  ])('counts powers given as %s as no powers', async (_, powers) => {
+    const store = useStore()
+    expect(store.login({ ...teacherAnswer, powers })).toBe(true)
+    expect(store.powerList).toEqual([])
+    expect(powerUtil.view('eq-info')).toBe(false)
+    await settle()
+    expect(storage.getJson('powers')).toBeUndefined()
+  })
+
+  it('keeps only the texts of a powers list', async () => {
+    const store = useStore()
+    store.login({ ...teacherAnswer, powers: ['eq-info:view', 3, null, { a: 1 }, ['x'], 'lab-info:view'] })
+    expect(store.powerList).toEqual(['eq-info:view', 'lab-info:view'])
+    expect(powerUtil.view('lab-info')).toBe(true)
+    await settle()
+    await expect(storage.listPowers('u-teacher-1')).resolves.toEqual(['eq-info:view', 'lab-info:view'])
   })
 
   it('keeps the session in the store when keeping the powers fails', async () => {
@@ -142,6 +211,22 @@ describe('logout', () => {
 })
 
 describe('powers, status and hand-over mutations', () => {
+  it.each([
+    ['a text', 'a:view', []],
+    ['an object', { list: ['a:view'] }, []],
+    ['nothing', undefined, []],
+    ['a list with other entries', ['a:view', 1, false, 'b:view'], ['a:view', 'b:view']],
+  ])('updatePowerList keeps only the texts of a list, given %s', async (_, list, powers) => {
+    const store = useStore()
+    store.updateUserInfo({ id: 'u1', token: 't' })
+    store.updatePowerList(list)
+    expect(store.powerList).toEqual(powers)
+    expect(() => powerUtil.hasPower('a:view')).not.toThrow()
+    await settle()
+    if (powers.length > 0) await expect(storage.listPowers('u1')).resolves.toEqual(powers)
+    else expect(world.sqlite.calls).toEqual([])
+  })
+
   it('updatePowerList keeps the list for the current user, and nothing without one', async () => {
     const store = useStore()
     store.updatePowerList(['a:view'])
