@@ -66,8 +66,9 @@ function cipherProblem(name: SettingName, value: string): string | undefined {
 export function productionProblems(settings: Settings): string[] {
   const problems: string[] = []
   for (const name of settingNames) {
-    const value = settings[name]?.trim() ?? ''
-    const problem = value === '' ? `${name} is missing` : (rootProblem(name, value) ?? cipherProblem(name, value))
+    // the value is checked as it will be inlined; blanks alone count as no value
+    const value = settings[name] ?? ''
+    const problem = value.trim() === '' ? `${name} is missing` : (rootProblem(name, value) ?? cipherProblem(name, value))
     if (problem) problems.push(problem)
   }
   return problems

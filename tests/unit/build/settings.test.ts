@@ -19,6 +19,7 @@ describe('the production settings check', () => {
     ['VITE_BASE_URL', 'https://api.example.test/api', 'VITE_BASE_URL must end with "/"'],
     ['VITE_BASE_URL', 'http://localhost.example.com/api/', 'VITE_BASE_URL must be a https:// address'],
     ['VITE_BASE_URL', '   ', 'VITE_BASE_URL is missing'],
+    ['VITE_BASE_URL', 'https://api.example.test/api/ ', 'VITE_BASE_URL must end with "/"'],
     ['VITE_FILE_URL', 'http://files.example.test/files/', 'VITE_FILE_URL must be a https:// address'],
     ['VITE_FILE_URL', 'https://files.example.test/files', 'VITE_FILE_URL must end with "/"'],
     ['VITE_HTML_URL', 'http://api.example.test/html/app/#', 'VITE_HTML_URL must be a https:// address'],
@@ -28,6 +29,7 @@ describe('the production settings check', () => {
     ['VITE_MAP_URL', 'http://map.example.test/v3/', 'VITE_MAP_URL must be a https:// address'],
     ['VITE_AES_KEY', '0123456789abcde', 'VITE_AES_KEY must be 16 single-byte characters (it has 15 characters, 15 bytes)'],
     ['VITE_AES_IV', 'fedcba9876543210f', 'VITE_AES_IV must be 16 single-byte characters (it has 17 characters, 17 bytes)'],
+    ['VITE_AES_KEY', ' 0123456789abcdef', 'VITE_AES_KEY must be 16 single-byte characters (it has 17 characters, 17 bytes)'],
     ['VITE_AES_KEY', '0123456789abcdeé', 'VITE_AES_KEY must be 16 single-byte characters (it has 16 characters, 17 bytes)'],
   ])('refuses %s = "%s"', (name, value, problem) => {
     const problems = productionProblems({ ...productionSettings, [name]: value })
