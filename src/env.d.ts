@@ -16,7 +16,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY: string
   readonly VITE_MENU_ROOT_ID: string
   readonly VITE_MINE_MENU_ROOT_ID: string
-  readonly VITE_FIXTURE_PORT?: string
 }
 
 interface ImportMeta {

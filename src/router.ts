@@ -3,11 +3,11 @@ import type { PageLoader, PageRegistry } from '@/platform/navigation'
 import { testPages } from '@/pages/__test__/routes'
 
 // pages that exist only in test builds, to exercise the shell; a page's own components are not pages
-const extraPages: PageEntry[] = import.meta.env.MODE === 'production' ? [] : testPages
+const testBuild = import.meta.env.MODE === 'test'
+const extraPages: PageEntry[] = testBuild ? testPages() : []
 
 const builtPages = import.meta.glob(['./pages/**/*.vue', '!./pages/__test__/**', '!./pages/**/components/**'])
-const builtTestPages: Record<string, PageLoader> =
-  import.meta.env.MODE === 'production' ? {} : import.meta.glob('./pages/__test__/*.vue')
+const builtTestPages: Record<string, PageLoader> = testBuild ? import.meta.glob('./pages/__test__/*.vue') : {}
 
 /** "./pages/work/eq/eq-list.vue" -> "pages/work/eq/eq-list". */
 export function routeOfFile(file: string): string {

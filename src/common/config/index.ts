@@ -82,7 +82,21 @@ export function buildConfig(environment: Environment, settings: BuildSettings): 
   return Object.freeze({ ...base, ...block })
 }
 
-export const config: AppConfig = buildConfig(chooseEnvironment(is_product, is_test), import.meta.env)
+// each setting is read by its name, so the build inlines these and nothing else of its environment
+const buildSettings: BuildSettings = {
+  VITE_BASE_URL: import.meta.env.VITE_BASE_URL,
+  VITE_FILE_URL: import.meta.env.VITE_FILE_URL,
+  VITE_HTML_URL: import.meta.env.VITE_HTML_URL,
+  VITE_AES_KEY: import.meta.env.VITE_AES_KEY,
+  VITE_AES_IV: import.meta.env.VITE_AES_IV,
+  VITE_IM_APP_KEY: import.meta.env.VITE_IM_APP_KEY,
+  VITE_IM_URL: import.meta.env.VITE_IM_URL,
+  VITE_IM_API_URL: import.meta.env.VITE_IM_API_URL,
+  VITE_MAP_URL: import.meta.env.VITE_MAP_URL,
+  VITE_MAP_KEY: import.meta.env.VITE_MAP_KEY,
+}
+
+export const config: AppConfig = buildConfig(chooseEnvironment(is_product, is_test), buildSettings)
 
 /** The version code followed by "100", read as a number (1030 gives 1030100). */
 export function sourceNoOf(versionNo: number): number {

@@ -1,7 +1,8 @@
 import { searchGlyph, testPageEntry, type PageEntry } from '@/app.config'
 
 // Pages of the test builds only: they exercise the page stack, the lifecycles, the title bar and the overlays.
-export const testPages: PageEntry[] = [
+// A function, so other builds drop the entries with the call.
+export const testPages = (): PageEntry[] => [
   testPageEntry('pages/__test__/stack-a', '页面A'),
   testPageEntry('pages/__test__/stack-b', '页面B'),
   testPageEntry('pages/__test__/stack-c', '页面C'),

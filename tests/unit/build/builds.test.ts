@@ -1,0 +1,110 @@
+// @vitest-environment node
+// Builds the app as a deployer would and reads what it ships.
+import { execFile } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, relative } from 'node:path'
+import { promisify } from 'node:util'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { productionSettings } from './productionSettings'
+
+const run = promisify(execFile)
+const vite = join(process.cwd(), 'node_modules/vite/bin/vite.js')
+const work = mkdtempSync(join(tmpdir(), 'lab-build-'))
+
+const stray = 'stray-value-9f27c1'
+const fixturePort = '47913'
+
+/** The machine's environment without any setting of its own, plus the given ones and a stray variable. */
+function environment(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const kept = Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_'))
+  return { ...Object.fromEntries(kept), ...settings, VITE_SECRET_STRAY: stray, VITE_FIXTURE_PORT: fixturePort }
+}
+
+async function build(mode: string, settings: Record<string, string>, label = mode) {
+  const outDir = join(work, label)
+  try {
+    await run(process.execPath, [vite, 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+      env: environment(settings),
+    })
+    return { ok: true, outDir, output: '' }
+  } catch (failure) {
+    const { stderr = '', stdout = '' } = failure as { stderr?: string; stdout?: string }
+    return { ok: false, outDir, output: stderr + stdout }
+  }
+}
+
+function filesOf(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name))
+}
+
+/** Every text file the build wrote, by its path in the output. */
+function shippedTexts(outDir: string): Map<string, string> {
+  const texts = filesOf(outDir).filter((file) => /\.(js|html|css|json|webmanifest|svg)$/.test(file))
+  return new Map(texts.map((file) => [relative(outDir, file), readFileSync(file, 'utf8')]))
+}
+
+// what only test builds may carry: the test pages' routes, the hooks the browser tests read, the wire page
+const testOnly = ['pages/__test__', '__session', '__wire', '__gallery', 'wire.html']
+
+function holding(texts: Map<string, string>, needle: string): string[] {
+  return [...texts].filter(([, text]) => text.includes(needle)).map(([file]) => file)
+}
+
+afterAll(() => rmSync(work, { recursive: true, force: true }))
+
+describe('the production build', () => {
+  let texts: Map<string, string>
+  let files: string[]
+
+  beforeAll(async () => {
+    const built = await build('production', productionSettings)
+    expect(built.output).toBe('')
+    expect(built.ok).toBe(true)
+    files = filesOf(built.outDir).map((file) => relative(built.outDir, file))
+    texts = shippedTexts(built.outDir)
+  }, 120_000)
+
+  it('carries the named settings it was given', () => {
+    expect(holding(texts, productionSettings.VITE_BASE_URL)).not.toEqual([])
+    expect(holding(texts, productionSettings.VITE_MENU_ROOT_ID)).not.toEqual([])
+  })
+
+  it('holds no test page, wire page or test hook', () => {
+    expect(files).not.toContain('wire.html')
+    expect(files.filter((file) => /session|wire|stack-|dialogs|gallery/.test(file))).toEqual([])
+    for (const needle of testOnly) expect(holding(texts, needle), needle).toEqual([])
+  })
+
+  it('holds no variable of the building machine but the named settings', () => {
+    for (const needle of [stray, 'VITE_SECRET_STRAY', 'VITE_FIXTURE_PORT', fixturePort, 'localhost:']) {
+      expect(holding(texts, needle), needle).toEqual([])
+    }
+  })
+})
+
+describe('the development build', () => {
+  it('holds no test page, wire page, test hook or stray variable either', async () => {
+    const built = await build('development', {})
+    expect(built.ok, built.output).toBe(true)
+    const texts = shippedTexts(built.outDir)
+    expect(existsSync(join(built.outDir, 'wire.html'))).toBe(false)
+    for (const needle of [...testOnly, stray, 'VITE_SECRET_STRAY']) expect(holding(texts, needle), needle).toEqual([])
+  }, 120_000)
+})
+
+describe('a production build without its settings', () => {
+  const { VITE_MAP_KEY: _left, ...withoutMapKey } = productionSettings
+
+  it.each([
+    ['a setting is missing', withoutMapKey, 'VITE_MAP_KEY is missing'],
+    ['the back-end root is plain http', { ...productionSettings, VITE_BASE_URL: 'http://example.com/' }, 'VITE_BASE_URL must be a https://'],
+  ])('is refused when %s, naming it', async (refusal, settings, problem) => {
+    const built = await build('production', settings, refusal)
+    expect(built.ok).toBe(false)
+    expect(built.output).toContain(problem)
+    expect(existsSync(built.outDir)).toBe(false)
+  }, 60_000)
+})
