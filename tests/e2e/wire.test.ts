@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { expect, test } from './fixture'
 // the page's hook, window.__wire, is typed by the module that installs it
 import type {} from '../../src/testing/wire'
@@ -95,14 +95,20 @@ const listPowers = (page: Page, userId: string) =>
     userId,
   )
 
+/** Two tabs of the wire page; the first keeps powers for "u-tab" before the second opens. */
+async function twoTabs(context: BrowserContext) {
+  const first = await context.newPage()
+  await openWire(first)
+  await first.evaluate(() => window.__wire.storage.insertPowerList('u-tab', ['eq-info:view']))
+  const second = await context.newPage()
+  await openWire(second)
+  return { first, second }
+}
+
 test.describe('the local database shared by two tabs', () => {
   for (const signsOut of ['first', 'second'] as const) {
     test(`lets both tabs read the kept powers, and a sign-out in the ${signsOut} tab deletes them for both`, async ({ context }) => {
-      const first = await context.newPage()
-      await openWire(first)
-      await first.evaluate(() => window.__wire.storage.insertPowerList('u-tab', ['eq-info:view']))
-      const second = await context.newPage()
-      await openWire(second)
+      const { first, second } = await twoTabs(context)
       expect(await listPowers(second, 'u-tab')).toEqual({ ok: true, powers: ['eq-info:view'] })
       expect(await listPowers(first, 'u-tab')).toEqual({ ok: true, powers: ['eq-info:view'] })
 
@@ -114,11 +120,7 @@ test.describe('the local database shared by two tabs', () => {
   }
 
   test('keeps the database for the second tab when the first closes, and its writes reach a tab opened later', async ({ context }) => {
-    const first = await context.newPage()
-    await openWire(first)
-    await first.evaluate(() => window.__wire.storage.insertPowerList('u-tab', ['eq-info:view']))
-    const second = await context.newPage()
-    await openWire(second)
+    const { first, second } = await twoTabs(context)
     expect(await listPowers(second, 'u-tab')).toEqual({ ok: true, powers: ['eq-info:view'] })
 
     await first.close()

@@ -12,3 +12,30 @@ export type SqliteReply =
 
 /** A request without its id: what a caller asks of the database. */
 export type SqlitePayload = SqliteRequest extends infer R ? (R extends SqliteRequest ? Omit<R, 'id'> : never) : never
+
+/** What a request can be run on: the worker's engine or a tab's database service. */
+export interface SqliteTarget {
+  open(name: string, path: string): unknown
+  close(): unknown
+  isOpen(): unknown
+  execute(sql: string, params: SqlParam[]): unknown
+  select(sql: string, params: SqlParam[]): unknown
+  transaction(statements: SqlStatement[]): unknown
+}
+
+export function runRequest(target: SqliteTarget, request: SqlitePayload): unknown {
+  switch (request.op) {
+    case 'open':
+      return target.open(request.name, request.path)
+    case 'close':
+      return target.close()
+    case 'isOpen':
+      return target.isOpen()
+    case 'execute':
+      return target.execute(request.sql, request.params)
+    case 'select':
+      return target.select(request.sql, request.params)
+    case 'transaction':
+      return target.transaction(request.statements)
+  }
+}

@@ -1,5 +1,5 @@
 import { toSqliteError } from './engine'
-import type { SqlitePayload } from './protocol'
+import { runRequest, type SqlitePayload } from './protocol'
 import { SqliteError, type SqliteService } from './types'
 
 /** What the shared database needs of the browser, so it can be faked under Node. */
@@ -45,20 +45,7 @@ function isMessage(data: unknown): data is Message {
 }
 
 function run(local: SqliteService, payload: SqlitePayload): Promise<unknown> {
-  switch (payload.op) {
-    case 'open':
-      return local.open(payload.name, payload.path)
-    case 'close':
-      return local.close()
-    case 'isOpen':
-      return local.isOpen()
-    case 'execute':
-      return local.execute(payload.sql, payload.params)
-    case 'select':
-      return local.select(payload.sql, payload.params)
-    case 'transaction':
-      return local.transaction(payload.statements)
-  }
+  return runRequest(local, payload) as Promise<unknown>
 }
 
 /**

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
 import { createEngine, toSqliteError, type SqliteEngine } from './engine'
-import type { SqliteReply, SqliteRequest } from './protocol'
+import { runRequest, type SqliteReply, type SqliteRequest } from './protocol'
 import { SqliteError } from './types'
 
 declare const self: DedicatedWorkerGlobalScope
@@ -36,20 +36,7 @@ const engineReady: Promise<SqliteEngine> = (async () => {
 })()
 
 function run(engine: SqliteEngine, request: SqliteRequest): unknown {
-  switch (request.op) {
-    case 'open':
-      return engine.open(request.path)
-    case 'close':
-      return engine.close()
-    case 'isOpen':
-      return engine.isOpen()
-    case 'execute':
-      return engine.execute(request.sql, request.params)
-    case 'select':
-      return engine.select(request.sql, request.params)
-    case 'transaction':
-      return engine.transaction(request.statements)
-  }
+  return runRequest({ ...engine, open: (_name, path) => engine.open(path) }, request)
 }
 
 self.onmessage = async (event: MessageEvent<SqliteRequest>) => {
