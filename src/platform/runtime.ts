@@ -39,12 +39,16 @@ export interface RuntimeService {
   onForegroundChange?(listener: (foreground: boolean) => void): void
 }
 
+/** The widest the app column gets on a wide screen (App.vue and the rpx unit of app.css). */
+export const maxColumnWidth = 480
+
 const webRuntime: RuntimeService = {
   getSystemInfo() {
     const hasWindow = typeof window !== 'undefined'
     return {
       platform: 'web',
-      windowWidth: hasWindow ? window.innerWidth : 375,
+      // the app's window is its column, also on a screen wider than a phone
+      windowWidth: hasWindow ? Math.min(window.innerWidth, maxColumnWidth) : 375,
       windowHeight: hasWindow ? window.innerHeight : 667,
       statusBarHeight: 0,
       windowBottom: 0,

@@ -18,6 +18,22 @@ test.describe('vq-textarea', () => {
     await expect(stage.locator('textarea')).toHaveAttribute('placeholder', '请输入描述')
     await expect(stage.getByText('0/50')).toBeVisible()
   })
+
+  test("styles its placeholder with the page's class, and leaves the typed text as it is", async ({ page }) => {
+    const stage = await openGallery(page, { name: 'vq-textarea', props: { placeholderClass: 'gallery-placeholder' } })
+    const box = stage.locator('textarea')
+    const placeholder = () =>
+      box.evaluate((el) => {
+        const look = getComputedStyle(el, '::placeholder')
+        return { color: look.color, fontSize: look.fontSize }
+      })
+    expect(await placeholder()).toEqual({ color: 'rgb(255, 0, 0)', fontSize: '20px' })
+    await expect(box).toHaveCSS('color', 'rgb(51, 51, 51)')
+    await expect(box).not.toHaveClass(/gallery-placeholder/)
+    // a class the page never styled leaves the own placeholder look
+    await setProps(page, { placeholderClass: 'no-such-class' })
+    await expect.poll(async () => (await placeholder()).color).toBe('rgb(153, 153, 153)')
+  })
 })
 
 test.describe('vq-text', () => {

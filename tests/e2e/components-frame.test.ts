@@ -88,6 +88,35 @@ test.describe('vq-page-loading', () => {
     expect(await events(page)).toEqual(['vq-page-loading:again', 'vq-page-loading:again', 'vq-page-loading:again'])
   })
 
+  test('leaves the title bar free: its back arrow over a failed load goes back and loads nothing again', async ({ page }) => {
+    await page.goto('/#/pages/__test__/stack-a')
+    await expect(visible(page).getByTestId('page-name')).toHaveText('A')
+    await openOver(page, { name: 'vq-page-loading', props: { loading: false, error: true } })
+    await expect(visible(page).getByText('数据加载失败，点击重新加载')).toBeVisible()
+    const bar = (await visible(page).getByTestId('title-bar').boundingBox())!
+    const overlay = (await visible(page).locator('.vq-page-loading').boundingBox())!
+    expect(overlay.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5)
+    await visible(page).getByTestId('title-back').tap()
+    await expect(visible(page).getByTestId('title-text')).toHaveText('页面A')
+    expect(await events(page)).toEqual([])
+  })
+
+  for (const fixed of [true, false]) test(`leaves a ${fixed ? 'fixed' : 'placed'} common-header above it: its back cell goes back over a failed load`, async ({ page }) => {
+    await page.goto('/#/pages/__test__/stack-a')
+    await expect(visible(page).getByTestId('page-name')).toHaveText('A')
+    await openOver(page, {
+      name: 'vq-page',
+      children: [
+        { name: 'common-header', props: { title: '详情', fixed } },
+        { name: 'vq-page-loading', props: { loading: false, error: true } },
+      ],
+    })
+    await expect(visible(page).getByText('数据加载失败，点击重新加载')).toBeVisible()
+    await visible(page).getByTestId('header-back').tap()
+    await expect(visible(page).getByTestId('title-text')).toHaveText('页面A')
+    expect((await events(page)).filter((line) => line.startsWith('vq-page-loading'))).toEqual([])
+  })
+
   test('shows the page content when neither loading nor failed', async ({ page }) => {
     const stage = await openGallery(page, { name: 'vq-page-loading', props: { loading: false }, slots: { default: '详情' } })
     await expect(stage.getByText('详情')).toBeVisible()
@@ -190,5 +219,67 @@ test.describe('common-header', () => {
     await openOver(page, { name: 'common-header', props: { title: '表单', enableBack } })
     await visible(page).getByTestId('header-back').click()
     await expect(visible(page).getByTestId('title-text')).toHaveText(title)
+  })
+})
+
+test.describe('a window wider than the app column', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false })
+
+  test('keeps the fixed header, the bottom button and the loading overlay within the column', async ({ page }) => {
+    const stage = await openGallery(page, {
+      name: 'vq-page',
+      children: [
+        { name: 'common-header', props: { title: '详情', fixed: true } },
+        { name: 'vq-page-loading', props: { loading: false, error: true } },
+      ],
+    })
+    await stage.evaluate((el) => {
+      const button = el.appendChild(document.createElement('button'))
+      button.className = 'btn btn-blue btn-bottom'
+      button.textContent = '提交'
+    })
+    const column = (await page.getByTestId('app-frame').boundingBox())!
+    expect(column.width).toBe(480)
+    const within = async (selector: string) => {
+      const box = (await page.locator(selector).first().boundingBox())!
+      expect(box.x, selector).toBeGreaterThanOrEqual(column.x - 0.5)
+      expect(box.x + box.width, selector).toBeLessThanOrEqual(column.x + column.width + 0.5)
+      expect(box.y + box.height, selector).toBeLessThanOrEqual(column.y + column.height + 0.5)
+      return box
+    }
+    expect((await within('.page-host:visible .header-fixed')).width).toBeCloseTo(column.width, 0)
+    const overlay = await within('.page-host:visible .vq-page-loading')
+    expect(overlay.width).toBeCloseTo(column.width, 0)
+    const button = await within('.page-host:visible .btn-bottom')
+    // 30 rpx from the column's sides and bottom
+    expect(button.x - column.x).toBeCloseTo((30 * 480) / 750, 0)
+    expect(column.y + column.height - (button.y + button.height)).toBeCloseTo((30 * 480) / 750, 0)
+
+    await page.locator('.page-host:visible .error-btn').click()
+    expect(await events(page)).toContain('vq-page-loading:again')
+  })
+
+  test('keeps the masks, toasts and dialogs of the shell within the column', async ({ page }) => {
+    await page.goto('/#/pages/__test__/dialogs')
+    const column = (await page.getByTestId('app-frame').boundingBox())!
+    const inColumn = async (testId: string) => {
+      const box = (await page.getByTestId(testId).boundingBox())!
+      expect(box.x, testId).toBeGreaterThanOrEqual(column.x - 0.5)
+      expect(box.x + box.width, testId).toBeLessThanOrEqual(column.x + column.width + 0.5)
+      return box
+    }
+    await page.getByTestId('show-submit').click()
+    expect((await inColumn('loading-mask')).width).toBeCloseTo(column.width, 0)
+    const toast = await inColumn('toast')
+    expect(toast.x + toast.width / 2).toBeCloseTo(column.x + column.width / 2, 0)
+    // the mask takes every tap, as it should: the page hides it itself
+    await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="hide-submit"]')?.click())
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0)
+
+    await page.getByTestId('ask-plus').click()
+    expect((await inColumn('plus-confirm-mask')).width).toBeCloseTo(column.width, 0)
+    const box = await inColumn('plus-confirm-box')
+    expect(box.x + box.width / 2).toBeCloseTo(column.x + column.width / 2, 0)
+    await page.getByTestId('plus-confirm-button-0').click()
   })
 })

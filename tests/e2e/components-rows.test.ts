@@ -91,6 +91,37 @@ test.describe('vq-row-person', () => {
     expect(await events(page)).toEqual(['vq-row-person:goToClick'])
   })
 
+  test('tints the editable value only while pressed, and for the stay time after release', async ({ page }) => {
+    const stage = await openGallery(page, { name: 'vq-row-person', props: { title: '姓名', isEdit: true, rightTxt: '张三' } })
+    const value = stage.locator('.person-edit')
+    const pressed = 'rgba(0, 0, 0, 0.05)'
+    await expect(value).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+    const box = (await value.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await expect(value).toHaveCSS('background-color', pressed)
+    await page.waitForTimeout(400)
+    await expect(value).toHaveCSS('background-color', pressed)
+    await page.mouse.up()
+    const released = Date.now()
+    await expect(value).toHaveCSS('background-color', pressed)
+    await expect(value).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+    expect(Date.now() - released).toBeGreaterThanOrEqual(150)
+    expect(await events(page)).toEqual(['vq-row-person:goToClick'])
+
+    // a press that leaves the value is cancelled at once
+    await page.mouse.down()
+    await expect(value).toHaveCSS('background-color', pressed)
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 40)
+    await expect(value).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)', { timeout: 100 })
+    await page.mouse.up()
+
+    // a finger tap shows it too
+    await value.tap()
+    await expect(value).toHaveCSS('background-color', pressed, { timeout: 150 })
+    await expect(value).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+  })
+
   test('read-only without a value shows nothing, no arrow, and a tap emits nothing', async ({ page }) => {
     const stage = await openGallery(page, { name: 'vq-row-person', props: { title: '姓名' } })
     await expect(stage.locator('.person-value')).toHaveText('')

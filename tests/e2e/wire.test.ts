@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { expect, test } from './fixture'
 // the page's hook, window.__wire, is typed by the module that installs it
 import type {} from '../../src/testing/wire'
@@ -85,29 +85,52 @@ test.describe('the wire in a test build (AES on)', () => {
   })
 })
 
-test.describe('the local database when a second tab holds it', () => {
-  test('fails in the second tab, logs the failed open, and opens once the first tab is gone', async ({ context }) => {
-    const first = await context.newPage()
-    await openWire(first)
-    await first.evaluate(() => window.__wire.storage.insertPowerList('u-tab', ['eq-info:view']))
+const listPowers = (page: Page, userId: string) =>
+  page.evaluate(
+    (id) =>
+      window.__wire.storage.listPowers(id).then(
+        (powers) => ({ ok: true, powers }),
+        (error: unknown) => ({ ok: false, powers: String(error) }),
+      ),
+    userId,
+  )
 
-    const second = await context.newPage()
-    const errors: string[] = []
-    second.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text())
+/** Two tabs of the wire page; the first keeps powers for "u-tab" before the second opens. */
+async function twoTabs(context: BrowserContext) {
+  const first = await context.newPage()
+  await openWire(first)
+  await first.evaluate(() => window.__wire.storage.insertPowerList('u-tab', ['eq-info:view']))
+  const second = await context.newPage()
+  await openWire(second)
+  return { first, second }
+}
+
+test.describe('the local database shared by two tabs', () => {
+  for (const signsOut of ['first', 'second'] as const) {
+    test(`lets both tabs read the kept powers, and a sign-out in the ${signsOut} tab deletes them for both`, async ({ context }) => {
+      const { first, second } = await twoTabs(context)
+      expect(await listPowers(second, 'u-tab')).toEqual({ ok: true, powers: ['eq-info:view'] })
+      expect(await listPowers(first, 'u-tab')).toEqual({ ok: true, powers: ['eq-info:view'] })
+
+      // the sign-out deletes the rows of the user who leaves
+      await (signsOut === 'first' ? first : second).evaluate(() => window.__wire.storage.clearUserPowers('u-tab'))
+      expect(await listPowers(first, 'u-tab')).toEqual({ ok: true, powers: [] })
+      expect(await listPowers(second, 'u-tab')).toEqual({ ok: true, powers: [] })
     })
-    await openWire(second)
-    const listed = () =>
-      second.evaluate(() =>
-        window.__wire.storage.listPowers('u-tab').then(
-          (powers) => ({ ok: true, powers }),
-          (error: unknown) => ({ ok: false, powers: String(error) }),
-        ),
-      )
-    expect((await listed()).ok).toBe(false)
-    expect(errors.some((line) => line.startsWith('openDatabase fail'))).toBe(true)
+  }
+
+  test('keeps the database for the second tab when the first closes, and its writes reach a tab opened later', async ({ context }) => {
+    const { first, second } = await twoTabs(context)
+    expect(await listPowers(second, 'u-tab')).toEqual({ ok: true, powers: ['eq-info:view'] })
 
     await first.close()
-    await expect.poll(async () => (await listed()).powers, { timeout: 10_000 }).toEqual(['eq-info:view'])
+    // the second tab takes the lock and opens the pool the first one leaves, within the same call
+    expect(await listPowers(second, 'u-tab')).toEqual({ ok: true, powers: ['eq-info:view'] })
+    await second.evaluate(() => window.__wire.storage.insertPowerList('u-tab', ['lab-info:view']))
+    const third = await context.newPage()
+    await openWire(third)
+    expect(await listPowers(third, 'u-tab')).toEqual({ ok: true, powers: ['lab-info:view'] })
+    await third.evaluate(() => window.__wire.storage.clearUserPowers('u-tab'))
+    expect(await listPowers(second, 'u-tab')).toEqual({ ok: true, powers: [] })
   })
 })

@@ -1,7 +1,4 @@
-import { runtime } from '@/platform/runtime'
-
-/** The widest the app column gets on a wide screen (App.vue and the rpx unit of app.css). */
-export const maxColumnWidth = 480
+import { maxColumnWidth, runtime } from '@/platform/runtime'
 
 /** Design units (750 = the app column's width) to pixels, read against the window width at each call. */
 export function upxToPx(value: number | string): number {

@@ -1,74 +1,33 @@
-import type { SqliteReply, SqliteRequest } from './protocol'
-import { SqliteError, type SqliteService } from './types'
+import { createSharedSqlite } from './shared'
+import type { SqliteService } from './types'
+import { createWorkerSqlite } from './workerClient'
 
 export * from './types'
 
-type Pending = { resolve(value: unknown): void; reject(error: SqliteError): void }
-type Payload = SqliteRequest extends infer R ? (R extends SqliteRequest ? Omit<R, 'id'> : never) : never
-
-/** SQLite in a dedicated module worker on the OPFS SAH-pool file system. */
-function createWorkerSqlite(): SqliteService {
-  let worker: Worker | undefined
-  let nextId = 1
-  const pending = new Map<number, Pending>()
-
-  function failAll(error: SqliteError) {
-    for (const entry of pending.values()) entry.reject(error)
-    pending.clear()
-    worker?.terminate()
-    worker = undefined
+/** The database shared by every tab; without Web Locks (an insecure page) this tab's worker alone. */
+function createBrowserSqlite(): SqliteService {
+  if (typeof navigator === 'undefined' || !navigator.locks || typeof BroadcastChannel === 'undefined') {
+    return createWorkerSqlite()
   }
-
-  function start(): Worker {
-    const started = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'sqlite' })
-    started.onmessage = (event: MessageEvent<SqliteReply>) => {
-      const reply = event.data
-      const entry = pending.get(reply.id)
-      if (!entry) return
-      pending.delete(reply.id)
-      if (reply.ok) entry.resolve(reply.value)
-      else entry.reject(new SqliteError(reply.message, reply.code))
-    }
-    started.onerror = (event) => {
-      event.preventDefault()
-      failAll(new SqliteError(`database worker failed: ${event.message}`, 14))
-    }
-    return started
-  }
-
-  function call<T>(payload: Payload): Promise<T> {
-    worker ??= start()
-    const id = nextId++
-    const target = worker
-    return new Promise<T>((resolve, reject) => {
-      pending.set(id, { resolve: resolve as (value: unknown) => void, reject })
-      target.postMessage({ ...payload, id })
-    })
-  }
-
-  return {
-    // a failed open (a second tab holds the pool) drops the worker, so a later open tries afresh
-    open: (_name, path) =>
-      call<void>({ op: 'open', path }).catch((error: unknown) => {
-        if (pending.size === 0) {
-          worker?.terminate()
-          worker = undefined
-        }
-        throw error
-      }),
-    // no worker means nothing is open: closing must not start one
-    close: () => (worker ? call<void>({ op: 'close' }) : Promise.resolve()),
-    isOpen: () => call({ op: 'isOpen' }),
-    execute: (sql, params = []) => call({ op: 'execute', sql, params }),
-    select: (sql, params = []) => call({ op: 'select', sql, params }),
-    transaction: (statements) => call({ op: 'transaction', statements }),
-  }
+  return createSharedSqlite({
+    requestLock(name, ifAvailable, granted) {
+      navigator.locks.request(name, { ifAvailable }, granted).catch((error: unknown) => {
+        console.error(`database lock failed: ${String(error)}`)
+      })
+    },
+    openChannel(name, onMessage) {
+      const channel = new BroadcastChannel(name)
+      channel.onmessage = (event: MessageEvent) => onMessage(event.data)
+      return (message) => channel.postMessage(message)
+    },
+    local: createWorkerSqlite,
+  })
 }
 
 let service: SqliteService | undefined
 
 export function sqlite(): SqliteService {
-  service ??= createWorkerSqlite()
+  service ??= createBrowserSqlite()
   return service
 }
 

@@ -1,37 +1,42 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
 import { createEngine, toSqliteError, type SqliteEngine } from './engine'
-import type { SqliteReply, SqliteRequest } from './protocol'
+import { runRequest, type SqliteReply, type SqliteRequest } from './protocol'
 import { SqliteError } from './types'
 
 declare const self: DedicatedWorkerGlobalScope
 
-// The SAH pool lives in this worker only; a second tab cannot take the pool and every open fails with CANTOPEN.
+// The SAH pool lives in this worker only. The tab that owned the database before may still hold the pool for a
+// moment after it closed, so a failed install is tried again a few times before storage counts as unavailable.
+const installAttempts = 10
+const installRetryMs = 250
+
+const poolOptions = {
+  name: 'velmo-pool',
+  initialCapacity: 6,
+  // a failed install would otherwise delete the whole pool, and the kept data with it
+  preserveOnInitFailure: true,
+  // the library keeps a failed install and gives it back unless told to try again (not in its types)
+  forceReinitIfPreviouslyFailed: true,
+}
+
 const engineReady: Promise<SqliteEngine> = (async () => {
   const sqlite3 = await sqlite3InitModule()
-  try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'velmo-pool', initialCapacity: 6 })
-    return createEngine((path) => new pool.OpfsSAHPoolDb(path.startsWith('/') ? path : `/${path}`))
-  } catch (error) {
-    throw new SqliteError(`database storage unavailable: ${toSqliteError(error).message}`, 14)
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions)
+      return createEngine((path) => new pool.OpfsSAHPoolDb(path.startsWith('/') ? path : `/${path}`))
+    } catch (error) {
+      if (attempt >= installAttempts) {
+        throw new SqliteError(`database storage unavailable: ${toSqliteError(error).message}`, 14)
+      }
+      await new Promise((resolve) => setTimeout(resolve, installRetryMs))
+    }
   }
 })()
 
 function run(engine: SqliteEngine, request: SqliteRequest): unknown {
-  switch (request.op) {
-    case 'open':
-      return engine.open(request.path)
-    case 'close':
-      return engine.close()
-    case 'isOpen':
-      return engine.isOpen()
-    case 'execute':
-      return engine.execute(request.sql, request.params)
-    case 'select':
-      return engine.select(request.sql, request.params)
-    case 'transaction':
-      return engine.transaction(request.statements)
-  }
+  return runRequest({ ...engine, open: (_name, path) => engine.open(path) }, request)
 }
 
 self.onmessage = async (event: MessageEvent<SqliteRequest>) => {
