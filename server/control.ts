@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { requestLog } from './log.ts'
 import { routeOf } from './routes.ts'
-import { resetSeed } from './seed.ts'
+import { openSession } from './routes/session.ts'
+import { resetSeed, seed } from './seed.ts'
 import type { Answer } from './wire.ts'
 
 /** One scripted answer of a path: an envelope, a raw status and body, a delay, or no answer at all. */
@@ -33,7 +34,8 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
  * The test-only control route:
  * POST /__fixture/script {path, answers}: queue the next answers of a path;
  * GET /__fixture/log: the request log; DELETE /__fixture/log: empty it;
- * POST /__fixture/reset: drop scripts and log, seed the records afresh.
+ * POST /__fixture/reset: drop scripts and log, seed the records afresh;
+ * POST /__fixture/session {userName}: open a session as a sign-in would and answer its sign-in record.
  */
 export function handleControl(req: IncomingMessage, res: ServerResponse, pathname: string, text: string): void {
   const action = `${req.method} ${pathname}`
@@ -48,6 +50,11 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, pathnam
     if (action === 'DELETE /__fixture/log') {
       requestLog.clear()
       return sendJson(res, 200, {})
+    }
+    if (action === 'POST /__fixture/session') {
+      const { userName } = JSON.parse(text) as { userName: string }
+      const user = seed.users.find((candidate) => candidate.userName === userName)
+      return user ? sendJson(res, 200, openSession(user)) : sendJson(res, 404, { error: `no user ${userName}` })
     }
     if (action === 'POST /__fixture/reset') {
       scripts.clear()

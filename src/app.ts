@@ -11,7 +11,7 @@ import { wakeLock } from '@/common/utils/wakeLock'
 import { reLaunch } from '@/platform/navigation'
 import { runtime } from '@/platform/runtime'
 import { setUiService, ui } from '@/platform/ui'
-import { useStore } from '@/store'
+import { homeTab, useStore } from '@/store'
 
 export const loginPage = '/pages/user/login'
 /** The platform's own prompt when Back is pressed on a page with nothing to go back to. */
@@ -65,7 +65,8 @@ async function refreshPowers(userId: string): Promise<void> {
 
 function restoreSession(): void {
   const store = useStore()
-  const user = storage.getUser()
+  // a user without a token, or a token without a user, is nobody signed in
+  const user = storage.getSession()
   if (!user) {
     store.updateLoginStatus(false)
     return
@@ -91,7 +92,7 @@ export function onShow(): void {
   getNetWorkType()
   store.setShowStatus(true)
   if (store.sessionLive) return
-  const user = storage.getUser()
+  const user = storage.getSession()
   if (user) hxApi.login(user.id)
 }
 
@@ -105,6 +106,29 @@ export function signOutExpired(): void {
   void reLaunch(loginPage)
 }
 
+/**
+ * Another tab of the app signed out or in: this one follows with the session now stored. That tab has told the back
+ * end and written storage already, so nothing of it is repeated here.
+ */
+function followOtherTabs(): void {
+  storage.onSessionChange(() => {
+    const store = useStore()
+    const stored = storage.getSession()
+    if (!stored && !store.hasLogin) return
+    if (stored && store.hasLogin && stored.id === store.userInfo.id && storage.getToken() === store.userInfo.token) return
+    if (store.hasLogin) {
+      hxApi.logout()
+      store.$patch({ hasLogin: false, userInfo: {}, powerList: [] })
+    }
+    if (!stored) {
+      void reLaunch(loginPage)
+      return
+    }
+    restoreSession()
+    void reLaunch(homeTab)
+  })
+}
+
 export const application = { onLaunch, onShow, onHide, initMenu }
 
 /** Starts the application object; the store must exist already. */
@@ -115,4 +139,5 @@ export function startApplication(): void {
   onLaunch()
   onShow()
   runtime().onForegroundChange?.((foreground) => (foreground ? onShow() : onHide()))
+  followOtherTabs()
 }

@@ -3,13 +3,13 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { startApplication } from './app'
 import { config } from '@/common/config'
+import { requestStartRoute } from '@/common/launch'
 import { installScreen } from '@/common/screen'
 import { silenceCancelledConfirms } from '@/common/toast'
 import { installDateFormat } from '@/common/utils/dateFormat'
 import { createWebNavigator, setNavigationService } from '@/platform/navigation'
-import { bindBrowserHistory, routeFromHash } from '@/platform/shell/history'
+import { bindBrowserHistory, startRoute } from '@/platform/shell/history'
 import { navigatorKey } from '@/platform/shell/keys'
-import { closeSplashscreen } from '@/platform/splash'
 import { entryPage, registry } from '@/router'
 import '@/static/iconfont/iconfont.css'
 import '@/static/style/utility.css'
@@ -31,15 +31,11 @@ app.provide(navigatorKey, navigator)
 
 startApplication()
 
-const entryRoute = `/${entryPage}`
-const firstRoute = routeFromHash(location.hash) ?? entryRoute
+// Every start, a reload included, opens the launch page; it reopens the route of the URL for a signed-in user only.
+requestStartRoute(startRoute())
 bindBrowserHistory(navigator)
 app.mount('#app')
-void navigator.service.reLaunch(firstRoute).then(async (opened) => {
-  // A reload reopens the route of the URL. Only the launch road closes the splash by itself,
-  // so any other page closes it once shown, and a route that opens nothing starts the launch road.
-  if (!opened) await navigator.service.reLaunch(entryRoute)
-  else if (firstRoute !== entryRoute) closeSplashscreen()
+void navigator.service.reLaunch(`/${entryPage}`).then(() => {
   // the frame after the first page is in the document is its first paint
   requestAnimationFrame(() => setTimeout(() => performance.mark('first-page-paint')))
 })

@@ -12,18 +12,21 @@ export function sessionUser(request: FixtureRequest): SeedUser | undefined {
 
 export const notSignedIn = () => fail(2, '登录已过期，请重新登录')
 
-function signIn(user: SeedUser) {
+/** Opens a session for the user and gives the sign-in record that "login_app" answers. */
+export function openSession(user: SeedUser) {
   const token = randomUUID().replace(/-/g, '')
   seed.sessions.set(token, user.id)
-  return ok({
+  return {
     id: user.id,
     token,
     userName: user.userName,
     ...user.record,
     mainOrg: user.mainOrg,
     powers: user.powers,
-  })
+  }
 }
+
+const signIn = (user: SeedUser) => ok(openSession(user))
 
 addRoutes({
   login_app(request) {

@@ -73,6 +73,22 @@ function getToken(): string {
   return typeof token === 'string' ? token : String(token)
 }
 
+/** The stored user while a whole session is stored (a user record with an id, and a token); nothing otherwise. */
+function getSession(): LoginUser | undefined {
+  const user = getUser<unknown>()
+  if (typeof user !== 'object' || user === null || isEmpty((user as StoredUser).id) || getToken() === '') return undefined
+  return user as LoginUser
+}
+
+const sessionKeys = new Set(['user', 'token'].map(md5))
+
+/** Calls `listener` when another tab of the app changes the stored user or token, or clears the storage. */
+function onSessionChange(listener: () => void): () => void {
+  return keyValue().onOuterChange?.((key) => {
+    if (key === null || sessionKeys.has(key)) listener()
+  }) ?? (() => undefined)
+}
+
 function setMenus(list: unknown): void {
   put('menus', list)
 }
@@ -152,6 +168,8 @@ export const storage = {
   setUser,
   getUser,
   getToken,
+  getSession,
+  onSessionChange,
   setMenus,
   getMenus,
   clear,

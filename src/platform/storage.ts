@@ -6,10 +6,15 @@ export interface KeyValueService {
   remove(key: string): void
   /** Removes every entry of the app. */
   clear(): void
+  /**
+   * Tells `listener` the key of each entry that another instance of the app (another tab) changed, or null when it
+   * cleared them all; never the writes of this instance. Returns the remover. Absent where nothing else can write.
+   */
+  onOuterChange?(listener: (key: string | null) => void): () => void
 }
 
 // each value is kept as JSON so a stored number reads back as a number, as on the phone
-function createWebKeyValue(store: Storage): KeyValueService {
+function createWebKeyValue(store: Storage, target: Window): KeyValueService {
   return {
     get(key) {
       const text = store.getItem(key)
@@ -37,6 +42,13 @@ function createWebKeyValue(store: Storage): KeyValueService {
     clear() {
       store.clear()
     },
+    onOuterChange(listener) {
+      const changed = (event: StorageEvent) => {
+        if (event.storageArea === store) listener(event.key)
+      }
+      target.addEventListener('storage', changed)
+      return () => target.removeEventListener('storage', changed)
+    },
   }
 }
 
@@ -56,7 +68,7 @@ let service: KeyValueService | undefined
 
 function createDefault(): KeyValueService {
   try {
-    return createWebKeyValue(window.localStorage)
+    return createWebKeyValue(window.localStorage, window)
   } catch {
     return createMemoryKeyValue()
   }

@@ -1,5 +1,6 @@
 import { expect, test } from './fixture'
 import { events, openGallery, setProps, type Node } from './components-helpers'
+import { openTestPage } from './session'
 
 const galleryRoute = (node: Node) => `/pages/__test__/components?node=${encodeURIComponent(JSON.stringify(node))}`
 const openOver = (page: import('@playwright/test').Page, node: Node) =>
@@ -214,7 +215,7 @@ test.describe('common-header', () => {
     ['TRUE', 'goes back', '页面A'],
   ]
   for (const [enableBack, outcome, title] of cases) test(`with enableBack "${enableBack}" a tap on back emits back and the page ${outcome}`, async ({ page }) => {
-    await page.goto('/#/pages/__test__/stack-a')
+    await openTestPage(page, '/#/pages/__test__/stack-a')
     await expect(visible(page).getByTestId('page-name')).toHaveText('A')
     await openOver(page, { name: 'common-header', props: { title: '表单', enableBack } })
     await visible(page).getByTestId('header-back').click()

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test'
+import { openTestPage } from './session'
 
 /** A gallery node: a component by file name with props, slot texts and children. */
 export interface Node {
@@ -11,7 +12,7 @@ export interface Node {
 
 /** Opens the gallery on one component and waits for it to be mounted. */
 export async function openGallery(page: Page, node: Node) {
-  await page.goto(`/#/pages/__test__/components?node=${encodeURIComponent(JSON.stringify(node))}`)
+  await openTestPage(page, `/#/pages/__test__/components?node=${encodeURIComponent(JSON.stringify(node))}`)
   await expect(page.getByTestId('splash')).toHaveCount(0)
   const stage = page.locator('.page-host:visible').getByTestId('gallery-stage')
   await expect(stage).toBeAttached()

@@ -42,6 +42,41 @@ export async function guideSeen(page: Page) {
   }, md5('isFirstOpen'))
 }
 
+/**
+ * A phone on which `userName` signed in on an earlier start: guide seen, the user and a live token stored, as the
+ * sign-in left them. Stored once per tab, so a sign-out during the test is not undone by a reload.
+ */
+export async function signedInPhone(page: Page, userName = 'teacher'): Promise<Record<string, unknown> & { id: string; token: string }> {
+  const answer = await page.request.post('/__fixture/session', { data: { userName } })
+  expect(answer.ok()).toBe(true)
+  const { mainOrg, ...fields } = (await answer.json()) as { id: string; token: string; powers?: string[]; mainOrg: { name: string } }
+  // the app keeps the powers apart from the user
+  delete fields.powers
+  const user = { ...fields, orgName: mainOrg.name }
+  const keys = { first: md5('isFirstOpen'), user: md5('user'), token: md5('token') }
+  await page.addInitScript(
+    ({ keys, user }) => {
+      if (location.protocol !== 'http:' || sessionStorage.getItem('signed-in-phone')) return
+      sessionStorage.setItem('signed-in-phone', user.id)
+      localStorage.setItem(keys.first, JSON.stringify('isFirstOpen'))
+      localStorage.setItem(keys.user, JSON.stringify(JSON.stringify(user)))
+      localStorage.setItem(keys.token, JSON.stringify(user.token))
+    },
+    { keys, user },
+  )
+  return user
+}
+
+/** Opens a test page on a signed-in phone (only a signed-in start reopens the route of the URL). */
+export async function openTestPage(page: Page, at: string) {
+  await signedInPhone(page)
+  await page.goto(at)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', /^pages\/__test__\//)
+  await page.waitForFunction(() => window.__session !== undefined)
+  // the launch's powers refresh has answered, so a test that cuts the network sees no message of it
+  await expect.poll(async () => (await state(page)).powerList.length).toBeGreaterThan(0)
+}
+
 export async function swipeLeft(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   const y = 300

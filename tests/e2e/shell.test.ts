@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openTestPage } from './session'
 
 const log = (page: Page) => page.evaluate(() => [...(window as unknown as { __shellLog: string[] }).__shellLog])
 
@@ -10,7 +11,7 @@ const visiblePage = (page: Page) => page.locator('.page-host:visible')
 
 test.describe('page stack', () => {
   test('pushes, goes back by the browser and the title bar, replaces and relaunches in lifecycle order', async ({ page }) => {
-    await page.goto('/#/pages/__test__/stack-a')
+    await openTestPage(page, '/#/pages/__test__/stack-a')
     await expect(page.getByTestId('splash')).toHaveCount(0)
     await expect(visiblePage(page).getByTestId('title-text')).toHaveText('页面A')
     await expect(visiblePage(page).getByTestId('title-back')).toHaveCount(0)
@@ -59,7 +60,7 @@ test.describe('page stack', () => {
   })
 
   test('opens nothing for a listed page not built yet or a route outside the list', async ({ page }) => {
-    await page.goto('/#/pages/__test__/stack-a')
+    await openTestPage(page, '/#/pages/__test__/stack-a')
     await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
     await visiblePage(page).getByTestId('open-unlisted').click()
     await visiblePage(page).getByTestId('open-unbuilt').click()
@@ -70,7 +71,7 @@ test.describe('page stack', () => {
   })
 
   test('keeps the scroll position of a page while it is covered', async ({ page }) => {
-    await page.goto('/#/pages/__test__/stack-a')
+    await openTestPage(page, '/#/pages/__test__/stack-a')
     const body = visiblePage(page).locator('.page-body')
     await body.evaluate((el) => el.scrollTo(0, 600))
     await page.waitForTimeout(100)
@@ -85,7 +86,7 @@ test.describe('page stack', () => {
   })
 
   test('a reload reopens the top route as a cold start', async ({ page }) => {
-    await page.goto('/#/pages/__test__/stack-a')
+    await openTestPage(page, '/#/pages/__test__/stack-a')
     await visiblePage(page).getByTestId('push-b').click()
     await expect(visiblePage(page).getByTestId('page-name')).toHaveText('B')
     await page.reload()
@@ -96,7 +97,7 @@ test.describe('page stack', () => {
 
 test.describe('tab bar', () => {
   test('switches tabs, keeps them alive, closes the pages above, and Back on a tab does nothing', async ({ page }) => {
-    await page.goto('/#/pages/__test__/stack-a')
+    await openTestPage(page, '/#/pages/__test__/stack-a')
     await visiblePage(page).getByTestId('push-b').click()
     await expect(visiblePage(page).getByTestId('page-name')).toHaveText('B')
     await visiblePage(page).getByTestId('tab-message').click()
@@ -126,7 +127,7 @@ test.describe('tab bar', () => {
   })
 
   test('shows and removes the badge, and hides and shows the bar', async ({ page }) => {
-    await page.goto('/#/pages/__test__/dialogs')
+    await openTestPage(page, '/#/pages/__test__/dialogs')
     await visiblePage(page).getByTestId('badge-set').click()
     await visiblePage(page).getByTestId('go-home').click()
     await expect(page.getByTestId('tab-badge-3')).toHaveText('99+')
@@ -150,7 +151,7 @@ test.describe('tab bar', () => {
 
 test.describe('title-bar search', () => {
   test('opens on the first tap, searches while typing and on confirm, and resets without closing', async ({ page }) => {
-    await page.goto('/#/pages/__test__/search-list')
+    await openTestPage(page, '/#/pages/__test__/search-list')
     const host = visiblePage(page)
     await expect(host.getByTestId('title-text')).toHaveText('搜索列表')
     const button = host.getByTestId('title-button-0')
@@ -189,7 +190,7 @@ test.describe('dialogs at a 375 px wide window', () => {
   const near = (actual: number | undefined, expected: number) => expect(Math.abs((actual ?? NaN) - expected)).toBeLessThan(0.6)
 
   test('lays out plusConfirm with its two default buttons at the right and answers the index', async ({ page }) => {
-    await page.goto('/#/pages/__test__/dialogs')
+    await openTestPage(page, '/#/pages/__test__/dialogs')
     await visiblePage(page).getByTestId('ask-plus').click()
     const box = await page.getByTestId('plus-confirm-box').boundingBox()
     near(box?.x, 46.875)
@@ -220,7 +221,7 @@ test.describe('dialogs at a 375 px wide window', () => {
   })
 
   test('centres a row of three buttons', async ({ page }) => {
-    await page.goto('/#/pages/__test__/dialogs')
+    await openTestPage(page, '/#/pages/__test__/dialogs')
     await visiblePage(page).getByTestId('ask-plus3').click()
     near((await page.getByTestId('plus-confirm-button-0').boundingBox())?.x, 103.125)
     near((await page.getByTestId('plus-confirm-button-2').boundingBox())?.x, 215.625)
@@ -229,7 +230,7 @@ test.describe('dialogs at a 375 px wide window', () => {
   })
 
   test('shows alert with one button 20 px inside the right edge; Back closes it with no answer', async ({ page }) => {
-    await page.goto('/#/pages/__test__/dialogs')
+    await openTestPage(page, '/#/pages/__test__/dialogs')
     await visiblePage(page).getByTestId('ask-alert').click()
     const button = page.getByTestId('plus-confirm-button-0')
     await expect(page.getByTestId('plus-confirm-button-1')).toHaveCount(0)
@@ -254,7 +255,7 @@ test.describe('dialogs at a 375 px wide window', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') problems.push(message.text())
     })
-    await page.goto('/#/pages/__test__/dialogs')
+    await openTestPage(page, '/#/pages/__test__/dialogs')
     await visiblePage(page).getByTestId('ask-confirm').click()
     await expect(page.getByTestId('confirm-dialog')).toContainText('确认删除吗？')
     await page.getByTestId('confirm-cancel').click()
@@ -268,7 +269,7 @@ test.describe('dialogs at a 375 px wide window', () => {
   })
 
   test('the submit mask blocks the page until a toast replaces it', async ({ page }) => {
-    await page.goto('/#/pages/__test__/dialogs')
+    await openTestPage(page, '/#/pages/__test__/dialogs')
     await visiblePage(page).getByTestId('submit-fail').click()
     await expect(page.getByTestId('loading-mask')).toBeVisible()
     await expect(page.getByTestId('toast')).toHaveText('提交中...')
@@ -283,13 +284,13 @@ test.describe('dialogs at a 375 px wide window', () => {
 })
 
 test('a custom-navigation page shows no title bar', async ({ page }) => {
-  await page.goto('/#/pages/__test__/custom')
+  await openTestPage(page, '/#/pages/__test__/custom')
   await expect(page.getByTestId('custom-page')).toBeVisible()
   await expect(page.getByTestId('title-bar')).toHaveCount(0)
 })
 
 test('the utility classes keep their values and precedence, and the icon font shows a glyph written as text', async ({ page }) => {
-  await page.goto('/#/pages/__test__/theme')
+  await openTestPage(page, '/#/pages/__test__/theme')
   const width = page.viewportSize()!.width
   const rpx = (n: number) => (n * width) / 750
   const css = (id: string, property: string) =>
@@ -328,7 +329,7 @@ test('the utility classes keep their values and precedence, and the icon font sh
 })
 
 test('keeps pages and the tab bar above the bottom inset of the screen, filled white', async ({ page }) => {
-  await page.goto('/#/pages/__test__/stack-a')
+  await openTestPage(page, '/#/pages/__test__/stack-a')
   const inset = await page.getByTestId('app-frame').evaluate((el) => {
     const style = getComputedStyle(el)
     return [style.boxSizing, style.borderBottomStyle, style.borderBottomColor]
