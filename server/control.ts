@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { requestLog } from './log.ts'
 import { routeOf } from './routes.ts'
-import { resetSeed } from './seed.ts'
+import { resetSeed, seed } from './seed.ts'
 import type { Answer } from './wire.ts'
 
 /** One scripted answer of a path: an envelope, a raw status and body, a delay, or no answer at all. */
@@ -33,7 +33,8 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
  * The test-only control route:
  * POST /__fixture/script {path, answers}: queue the next answers of a path;
  * GET /__fixture/log: the request log; DELETE /__fixture/log: empty it;
- * POST /__fixture/reset: drop scripts and log, seed the records afresh.
+ * POST /__fixture/reset: drop scripts and log, seed the records afresh;
+ * POST /__fixture/app-version {fields}: publish another version, until the next reset.
  */
 export function handleControl(req: IncomingMessage, res: ServerResponse, pathname: string, text: string): void {
   const action = `${req.method} ${pathname}`
@@ -48,6 +49,10 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, pathnam
     if (action === 'DELETE /__fixture/log') {
       requestLog.clear()
       return sendJson(res, 200, {})
+    }
+    if (action === 'POST /__fixture/app-version') {
+      Object.assign(seed.appVersion, JSON.parse(text) as object)
+      return sendJson(res, 200, seed.appVersion)
     }
     if (action === 'POST /__fixture/reset') {
       scripts.clear()
