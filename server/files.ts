@@ -14,13 +14,6 @@ const corsHeaders = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
 }
 
-const fileTypes: Record<string, string> = {
-  pdf: 'application/pdf',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  txt: 'text/plain; charset=utf-8',
-}
-
 export function readBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((done, failed) => {
     const chunks: Buffer[] = []
@@ -159,5 +152,3 @@ export function handleMap(req: IncomingMessage, res: ServerResponse, url: URL): 
     : { province: [], city: [], district: [], adcode: [] }
   sendText(res, entry, 200, JSON.stringify({ status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: area ? `${area.province}${area.district}` : [], addressComponent } }))
 }
-
-export { corsHeaders as fileCorsHeaders }
