@@ -151,6 +151,8 @@ function createSeed() {
     ['doc/x/b/c.pdf', { data: Buffer.from('%PDF-1.4 x/b/c'), type: 'application/pdf' }],
     ['doc/y/b/c.pdf', { data: Buffer.from('%PDF-1.4 y/b/c'), type: 'application/pdf' }],
     ['doc/notes.txt', { data: Buffer.from('安全须知'), type: 'text/plain; charset=utf-8' }],
+    // a document that would run inside the app if it were shown as a page
+    ['doc/page.html', { data: Buffer.from('<title>ran</title><script>localStorage.setItem("ran", "1")</script>'), type: 'text/html; charset=utf-8' }],
     [packagePath, { data: Buffer.alloc(256 * 1024, 7), type: 'application/octet-stream', pieceDelayMs: 150 }],
   ])
 

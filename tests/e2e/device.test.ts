@@ -89,6 +89,29 @@ test.describe('download from the file server', () => {
   })
 })
 
+test.describe('opening a kept document', () => {
+  test('shows a text for viewing and never runs a downloaded page', async ({ page, context }) => {
+    await guideSeen(page)
+    await coldStart(page, devicePage)
+    const device = visiblePage(page)
+    await device.getByTestId('download-path').fill('doc/notes.txt')
+    await device.getByTestId('download').click()
+    await expect(device.getByTestId('download-result')).toHaveCount(1)
+    const [text] = await Promise.all([context.waitForEvent('page'), device.getByTestId('open').click()])
+    await expect(text.locator('body')).toHaveText('安全须知')
+    await text.close()
+
+    await device.getByTestId('download-path').fill('doc/page.html')
+    await device.getByTestId('download').click()
+    await expect(device.getByTestId('download-result')).toHaveCount(2)
+    const [opened] = await Promise.all([context.waitForEvent('page'), device.getByTestId('open').click()])
+    await page.waitForTimeout(500)
+    // handed over as a download: no script of it ran in the app's origin
+    expect(await page.evaluate(() => localStorage.getItem('ran'))).toBeNull()
+    expect(opened.isClosed() || (await opened.title()) !== 'ran').toBe(true)
+  })
+})
+
 test.describe('the location chain', () => {
   // the home tab is not built yet; this page runs its chain: position, then the map answer
   test('takes the granted position to the map service and reads the area of its answer', async ({ page, context, fixture }) => {
