@@ -8,6 +8,8 @@ export default mergeConfig(
       include: ['tests/unit/**/*.test.ts'],
       environment: 'happy-dom',
       restoreMocks: true,
+      // Vant's components import their styles, which only Vite can load
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

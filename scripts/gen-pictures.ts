@@ -50,6 +50,15 @@ const wxIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
 <circle cx="24" cy="24" r="24" fill="#2aae67"/>
 <g transform="translate(10 10) scale(1.1667)"><path fill="#ffffff" d="${mdi('wechat')}"/></g></svg>`
 
+// the update popup's header: the theme band with a rocket
+const updateHeader = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 240">
+<defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${theme}"/><stop offset="1" stop-color="#2fadff"/></linearGradient></defs>
+<rect width="600" height="240" fill="url(#sky)"/>
+<circle cx="90" cy="60" r="6" fill="#ffffff" opacity="0.6"/><circle cx="520" cy="50" r="4" fill="#ffffff" opacity="0.6"/>
+<circle cx="470" cy="170" r="5" fill="#ffffff" opacity="0.5"/><circle cx="140" cy="180" r="3" fill="#ffffff" opacity="0.5"/>
+<path d="M0 200C150 170 450 230 600 190V240H0Z" fill="#ffffff"/>
+<g transform="translate(240 40) scale(5)"><path fill="#ffffff" d="${mdi('rocket-launch-outline')}"/></g></svg>`
+
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 }
@@ -57,6 +66,7 @@ function chromiumPath(): string {
 mkdirSync(join(out, 'tab'), { recursive: true })
 mkdirSync(join(out, 'guide'), { recursive: true })
 mkdirSync(join(out, 'user'), { recursive: true })
+mkdirSync(join(out, 'update'), { recursive: true })
 writeFileSync(join(out, 'logo.svg'), logo)
 
 const browser = await chromium.launch({ executablePath: chromiumPath() })
@@ -77,4 +87,5 @@ for (const [at, [icon, text]] of guides.entries()) {
 }
 await render(loginBg, 750, 1334, join(out, 'user', 'login-bg.png'))
 await render(wxIcon, 96, 96, join(out, 'user', 'icon-wx.png'))
+await render(updateHeader, 600, 240, join(out, 'update', 'update_header.png'))
 await browser.close()

@@ -35,7 +35,8 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
  * POST /__fixture/script {path, answers}: queue the next answers of a path;
  * GET /__fixture/log: the request log; DELETE /__fixture/log: empty it;
  * POST /__fixture/reset: drop scripts and log, seed the records afresh;
- * POST /__fixture/session {userName}: open a session as a sign-in would and answer its sign-in record.
+ * POST /__fixture/session {userName}: open a session as a sign-in would and answer its sign-in record;
+ * POST /__fixture/app-version {fields}: publish another version, until the next reset.
  */
 export function handleControl(req: IncomingMessage, res: ServerResponse, pathname: string, text: string): void {
   const action = `${req.method} ${pathname}`
@@ -55,6 +56,10 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, pathnam
       const { userName } = JSON.parse(text) as { userName: string }
       const user = seed.users.find((candidate) => candidate.userName === userName)
       return user ? sendJson(res, 200, openSession(user)) : sendJson(res, 404, { error: `no user ${userName}` })
+    }
+    if (action === 'POST /__fixture/app-version') {
+      Object.assign(seed.appVersion, JSON.parse(text) as object)
+      return sendJson(res, 200, seed.appVersion)
     }
     if (action === 'POST /__fixture/reset') {
       scripts.clear()

@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { handleControl, takeScripted } from './control.ts'
+import { filePrefix, handleFiles, handleMap, mapPrefix } from './files.ts'
 import { requestLog, type LogEntry } from './log.ts'
 import { handlerFor, routeOf } from './routes.ts'
 import { settings } from './settings.ts'
@@ -103,6 +104,15 @@ const server = createServer((req, res) => {
     res.end()
     return
   }
+  if (url.pathname.startsWith(filePrefix)) {
+    handleFiles(req, res, url).catch((error: unknown) => {
+      console.error('fixture file request failed', error)
+      if (!res.headersSent) res.writeHead(500)
+      res.end()
+    })
+    return
+  }
+  if (url.pathname.startsWith(mapPrefix)) return handleMap(req, res, url)
   const isApi = url.pathname.startsWith(apiPrefix)
   const isControl = settings.controlOn && url.pathname.startsWith('/__fixture/')
   if (!isApi && !isControl) {

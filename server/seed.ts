@@ -9,6 +9,8 @@ const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url),
   appVersionCode: number
 }
 
+export const packagePath = 'pkg/velmo-update.wgt'
+
 export interface SeedUser {
   id: string
   userName: string
@@ -30,6 +32,23 @@ export interface SeedUser {
   }
   mainOrg: { name: string }
   powers: string[]
+}
+
+/** A file the file server holds: seeded documents and the app package, and whatever was uploaded. */
+export interface StoredFile {
+  data: Buffer
+  type: string
+  /** Sent in eight pieces this far apart, so a download shows its progress. */
+  pieceDelayMs?: number
+}
+
+/** An area of the map stub's reverse geocoding: [west, south, east, north]. */
+export interface SeedArea {
+  box: [number, number, number, number]
+  province: string
+  city: string
+  district: string
+  adcode: string
 }
 
 export interface SeedMenu {
@@ -117,19 +136,35 @@ function createSeed() {
     ],
   }
 
+  // the published version is the running one until a test publishes another (POST /__fixture/app-version)
   const appVersion = {
     version: pkg.version,
     versionNo: pkg.appVersionCode,
     sourceNo: Number(`${pkg.appVersionCode}100`),
     description: '',
-    downloadUrl: '',
-    fileSize: 0,
+    downloadUrl: `http://localhost:${settings.port}/files/${packagePath}`,
+    fileSize: '256KB',
   }
+
+  // two documents whose paths differ only in their first segment, and the app package
+  const files = new Map<string, StoredFile>([
+    ['doc/x/b/c.pdf', { data: Buffer.from('%PDF-1.4 x/b/c'), type: 'application/pdf' }],
+    ['doc/y/b/c.pdf', { data: Buffer.from('%PDF-1.4 y/b/c'), type: 'application/pdf' }],
+    ['doc/notes.txt', { data: Buffer.from('安全须知'), type: 'text/plain; charset=utf-8' }],
+    // a document that would run inside the app if it were shown as a page
+    ['doc/page.html', { data: Buffer.from('<title>ran</title><script>localStorage.setItem("ran", "1")</script>'), type: 'text/html; charset=utf-8' }],
+    [packagePath, { data: Buffer.alloc(256 * 1024, 7), type: 'application/octet-stream', pieceDelayMs: 150 }],
+  ])
+
+  const areas: SeedArea[] = [
+    { box: [121.46, 31.21, 121.51, 31.25], province: '上海市', city: '上海市', district: '黄浦区', adcode: '310101' },
+    { box: [121.51, 30.85, 121.95, 31.4], province: '上海市', city: '上海市', district: '浦东新区', adcode: '310115' },
+  ]
 
   /** Signed-in sessions: token to user id. */
   const sessions = new Map<string, string>()
 
-  return { users, menus, appVersion, sessions }
+  return { users, menus, appVersion, sessions, files, areas }
 }
 
 export type Seed = ReturnType<typeof createSeed>

@@ -15,6 +15,8 @@ export const settings = {
   aesKey: env.VITE_AES_KEY ?? '',
   aesIv: env.VITE_AES_IV ?? '',
   menuRootId: env.VITE_MENU_ROOT_ID ?? '',
+  /** The map web service's key that the stub accepts. */
+  mapKey: env.VITE_MAP_KEY ?? '',
   mineMenuRootId: env.VITE_MINE_MENU_ROOT_ID ?? '',
   appDir: process.env.APP_DIST ?? 'dist',
 }

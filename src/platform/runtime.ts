@@ -37,6 +37,27 @@ export interface RuntimeService {
   moveTaskToBack?(): void
   /** Tells the listener each time the app comes to the foreground (true) or goes to the background (false). */
   onForegroundChange?(listener: (foreground: boolean) => void): void
+  /** Opens an address outside the app: the system browser, a new tab on the web. */
+  openURL(url: string): void
+  /**
+   * Installs a downloaded package, forced, for the published version `published`; fails when it cannot.
+   * On the web the package is the served build itself, so there is nothing to unpack: it fails only when
+   * this version was already applied by a reload and the served build still is the old one.
+   */
+  installPackage(pkg: Blob, published: string): Promise<void>
+  /** Restarts the app: a reload on the web. */
+  restart(): void
+}
+
+// the published version that the last reload of this tab was for
+const appliedUpdateKey = 'velmo.appliedUpdate'
+
+function sessionValue(key: string): string | null {
+  try {
+    return sessionStorage.getItem(key)
+  } catch {
+    return null
+  }
 }
 
 /** The widest the app column gets on a wide screen (App.vue and the rpx unit of app.css). */
@@ -61,6 +82,23 @@ const webRuntime: RuntimeService = {
     if (typeof document === 'undefined') return
     document.addEventListener('visibilitychange', () => listener(document.visibilityState !== 'hidden'))
   },
+  openURL(url) {
+    window.open(url, '_blank', 'noopener,noreferrer')
+  },
+  installPackage(_pkg, published) {
+    // one reload per published version: a served build that still reports the old one must not loop
+    if (sessionValue(appliedUpdateKey) === published) return Promise.reject(new Error('the served build is not the published one yet'))
+    try {
+      sessionStorage.setItem(appliedUpdateKey, published)
+    } catch {
+      // without session storage the guard cannot hold: do not reload at all
+      return Promise.reject(new Error('no session storage for the reload guard'))
+    }
+    return Promise.resolve()
+  },
+  restart() {
+    window.location.reload()
+  },
 }
 
 let service: RuntimeService = webRuntime
@@ -69,7 +107,7 @@ export function runtime(): RuntimeService {
   return service
 }
 
-/** Swaps the implementation: a native shell or a test fake; no argument restores the web one. */
-export function setRuntimeService(next: RuntimeService = webRuntime): void {
-  service = next
+/** Swaps the implementation: a native shell or a test fake (missing methods come from the web one); no argument restores it. */
+export function setRuntimeService(next: Partial<RuntimeService> = webRuntime): void {
+  service = { ...webRuntime, ...next }
 }

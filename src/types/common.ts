@@ -94,3 +94,31 @@ export interface SearchHit {
   content2?: string
   createTime?: string
 }
+
+/** The published version that "/open/global/app_version" answers. */
+export interface AppVersionInfo {
+  version?: string
+  /** Version code of the published app package. */
+  versionNo?: number
+  /** Number of the published resource package. */
+  sourceNo?: number
+  /** Change notes: one line per segment split at line feeds and half-width commas. */
+  description?: string
+  downloadUrl?: string
+  /** The package size as the back end writes it, units and all. */
+  fileSize?: string
+}
+
+/** The record inside the app's own QR codes, after deciphering. */
+export interface QrPayload {
+  bizCode: string
+  id?: string
+}
+
+/** One stored file of the file server's upload answer. */
+export interface UploadedFile {
+  /** The file's path on the file server; shown as `fileUrl` followed by it. */
+  url: string
+  name?: string
+  size?: number
+}

@@ -49,6 +49,12 @@ export class FixtureControl {
     await this.request.delete('/__fixture/log')
   }
 
+  /** Publishes another app version (fields laid over the seeded one) until the next reset. */
+  async publishVersion(fields: Record<string, unknown>): Promise<void> {
+    const response = await this.request.post('/__fixture/app-version', { data: fields })
+    expect(response.ok()).toBe(true)
+  }
+
   /** Drops scripts and log and seeds the records afresh. */
   async reset(): Promise<void> {
     await this.request.post('/__fixture/reset')

@@ -95,9 +95,9 @@ test.describe('later starts', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/login')
     await expect(page.getByTestId('splash')).toHaveCount(0)
     await expect(page.locator('[data-route="pages/index/guide"]')).toHaveCount(0)
-    // without a stored user the menu tree is the only thing asked of the back end
+    // without a stored user only the menu tree and the sign-in page's version check are asked of the back end
     await page.waitForTimeout(300)
-    expect((await fixture.log()).map((entry) => entry.route)).toEqual(['open/admin/find_menus_by_parent_id'])
+    expect((await fixture.log()).map((entry) => entry.route).sort()).toEqual(['open/admin/find_menus_by_parent_id', 'open/global/app_version'])
     expect((await state(page)).hasLogin).toBe(false)
   })
 

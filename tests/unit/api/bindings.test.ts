@@ -96,6 +96,7 @@ const rows: Row[] = [
   ['lookup', 'findAllSubs', [], '/admin/basic/find_all_subs', NONE],
   ['home', 'indexInit', [], '/index_init', NONE],
   ['home', 'getCuWeather', ['310115'], '/open/global/get_cu_weather_by_ad_code', { adCode: '310115' }],
+  ['appVersion', 'appVersion', [], '/open/global/app_version', NONE],
   ['feedback', 'saveFeedback', [{ content: 'c', type: '1,2' }], '/admin/global/save_feedback', SAME],
   ['feedback', 'queryMyFeedback', [q], '/admin/global/query_my_feedback', SAME],
   ['feedback', 'getFeedBack', ['f1'], '/admin/global/get_feed_back', { id: 'f1' }],
