@@ -1,5 +1,5 @@
 import { expect, test } from './fixture'
-import { coldStart, guideSeen, md5, shown, signedInTeacher, stored, visiblePage } from './session'
+import { coldStart, guideSeen, md5, openTestPage, shown, signedInTeacher, stored, visiblePage } from './session'
 
 const devicePage = '/#/pages/__test__/device'
 
@@ -29,9 +29,9 @@ test.describe('upload to the file server', () => {
   })
 
   test('a refused upload is no success: "文件上传失败" goes to the caller and "上传成功" never shows', async ({ page, fixture }) => {
-    await guideSeen(page)
-    // nobody signed in: the file server refuses the upload
-    await coldStart(page, devicePage)
+    await openTestPage(page, devicePage)
+    // the session is gone from the phone: the file server refuses the upload
+    await page.evaluate((key) => localStorage.removeItem(key), md5('token'))
     const device = visiblePage(page)
     await device.getByTestId('upload-input').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('png') })
     await expect(device.getByTestId('upload-state')).toHaveText('文件上传失败')
@@ -44,8 +44,7 @@ test.describe('upload to the file server', () => {
 
 test.describe('download from the file server', () => {
   test('keeps a downloaded file: the second download of one path sends nothing, a path differing only in its first segment is its own file', async ({ page, fixture }) => {
-    await guideSeen(page)
-    await coldStart(page, devicePage)
+    await openTestPage(page, devicePage)
     const device = visiblePage(page)
     const results = device.getByTestId('download-result')
     await device.getByTestId('download').click()
@@ -76,8 +75,7 @@ test.describe('download from the file server', () => {
   })
 
   test('a download answered 404 fails, so the caller can end its busy state, and a later one fetches anew', async ({ page, fixture }) => {
-    await guideSeen(page)
-    await coldStart(page, devicePage)
+    await openTestPage(page, devicePage)
     const device = visiblePage(page)
     await fixture.script('files/doc/notes.txt', { status: 404 })
     await device.getByTestId('download-path').fill('doc/notes.txt')
@@ -91,8 +89,7 @@ test.describe('download from the file server', () => {
 
 test.describe('opening a kept document', () => {
   test('shows a text for viewing and never runs a downloaded page', async ({ page, context }) => {
-    await guideSeen(page)
-    await coldStart(page, devicePage)
+    await openTestPage(page, devicePage)
     const device = visiblePage(page)
     await device.getByTestId('download-path').fill('doc/notes.txt')
     await device.getByTestId('download').click()
@@ -117,8 +114,7 @@ test.describe('the location chain', () => {
   test('takes the granted position to the map service and reads the area of its answer', async ({ page, context, fixture }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ longitude: 121.4737, latitude: 31.2304 })
-    await guideSeen(page)
-    await coldStart(page, devicePage)
+    await openTestPage(page, devicePage)
     const device = visiblePage(page)
     await device.getByTestId('locate').click()
     await expect(device.getByTestId('position')).toHaveText('121.4737,31.2304')
@@ -134,8 +130,7 @@ test.describe('the location chain', () => {
 
   test('a refused position asks the map service nothing', async ({ page, context, fixture }) => {
     await context.clearPermissions()
-    await guideSeen(page)
-    await coldStart(page, devicePage)
+    await openTestPage(page, devicePage)
     const device = visiblePage(page)
     await device.getByTestId('locate').click()
     await expect(device.getByTestId('position')).toHaveText('定位失败')
@@ -149,8 +144,7 @@ test.describe('the QR scanner', () => {
     page.on('request', (sent) => {
       if (sent.resourceType() === 'script') scripts.push(sent.url())
     })
-    await guideSeen(page)
-    await coldStart(page, devicePage)
+    await openTestPage(page, devicePage)
     expect(scripts.some((url) => /qr-scanner/.test(url))).toBe(false)
     const before = await visiblePage(page).getAttribute('data-route')
     await visiblePage(page).getByTestId('scan').click()
