@@ -116,7 +116,7 @@ describe('unread counts', () => {
     ['the one-to-one kind', [undefined, 2], 2],
     ['a session of the other kind', ['g1', false], 0],
   ] as const)('counts the unread of %s', async (_, args, count) => {
-    await expect(chatMessageStore.getNoReadNum(...(args as [string?, boolean?]))).resolves.toBe(count)
+    await expect(chatMessageStore.getNoReadNum(...(args as unknown as [string?, (boolean | number)?]))).resolves.toBe(count)
   })
 
   it('marks one session read, then recomputes the badge', async () => {
