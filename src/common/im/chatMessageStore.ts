@@ -15,12 +15,13 @@ import { getMsgData, isGroup } from './message'
 
 export const chatTable = 'chat_msg_history'
 
-// the session and unread indexes serve the session list, the unread counts and the badge
+// The session index gives a session's newest row and, holding isGroup, the session list without reading
+// the table; the unread index counts without reading the table, for one session or all.
 const createStatements = [
   `CREATE TABLE IF NOT EXISTS ${chatTable} (id TEXT PRIMARY KEY, isGroup INTEGER, userId TEXT, fromId TEXT, ` +
     'toId TEXT, sessionId TEXT, type TEXT, time INTEGER, readStatus INTEGER, toRead INTEGER, data TEXT)',
-  `CREATE INDEX IF NOT EXISTS ${chatTable}_session ON ${chatTable} (userId, sessionId, time)`,
-  `CREATE INDEX IF NOT EXISTS ${chatTable}_unread ON ${chatTable} (userId, readStatus, sessionId)`,
+  `CREATE INDEX IF NOT EXISTS ${chatTable}_session ON ${chatTable} (userId, sessionId, time, isGroup)`,
+  `CREATE INDEX IF NOT EXISTS ${chatTable}_unread ON ${chatTable} (userId, readStatus, sessionId, isGroup)`,
 ].map((sql) => ({ sql }))
 
 const { read, noRead } = constants.readStatus
@@ -45,10 +46,27 @@ function ownerId(): string {
   return storage.getUser()?.id ?? ''
 }
 
+// created once per opened database; a failed statement makes the next access create them again
+let tableReady = false
+
 /** Opens the database and creates the table and its indexes when missing. */
-async function ready(): Promise<void> {
-  await db.opendb()
-  await db.transaction(createStatements)
+export async function readyHistory(): Promise<void> {
+  const opened = await db.opendb(true)
+  if (opened || !tableReady) {
+    await db.transaction(createStatements)
+    tableReady = true
+  }
+}
+
+/** Runs `work` on the ready history; fails with the database's error. */
+async function onHistory<T>(work: () => Promise<T>): Promise<T> {
+  await readyHistory()
+  try {
+    return await work()
+  } catch (error) {
+    tableReady = false
+    throw error
+  }
 }
 
 // "WHERE userId = ?" and the optional session filter, with their values in order
@@ -71,11 +89,11 @@ export function getMesSessionId(message: ChatMessage | undefined | null): string
   return md5(ownerId() + other)
 }
 
-/** Stores one message with its read state (1 read unless given); the same id twice fails on the key. */
-async function insertMsg(message: ChatMessage | undefined | null, readStatus: number = read): Promise<void> {
-  if (isEmpty(message)) throw new Error('消息不能为空')
-  const chat = message as ChatMessage
-  const row: SqlParam[] = [
+export const insertHistorySql = `INSERT INTO ${chatTable} VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`
+
+/** The row of a message in the owner's history, in the table's column order. */
+export function historyRow(chat: ChatMessage, readStatus: number): SqlParam[] {
+  return [
     chat.id,
     isGroup(chat) ? tr : fa,
     ownerId(),
@@ -88,19 +106,57 @@ async function insertMsg(message: ChatMessage | undefined | null, readStatus: nu
     chat.toRead ?? fa,
     JSON.stringify(chat),
   ]
-  await ready()
-  await db.executeSql(`INSERT INTO ${chatTable} VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`, row)
+}
+
+interface PendingInsert {
+  row: SqlParam[]
+  resolve(): void
+  reject(error: unknown): void
+}
+
+let pendingInserts: PendingInsert[] = []
+let writing = false
+
+// Messages that arrive while a write is under way go in together, in one transaction: each write costs a
+// commit. Should one of them fail (an id stored before), each is written alone, so only that one fails.
+async function writeInserts(): Promise<void> {
+  if (writing) return
+  writing = true
+  while (pendingInserts.length > 0) {
+    const batch = pendingInserts
+    pendingInserts = []
+    try {
+      await onHistory(() => db.transaction(batch.map(({ row }) => ({ sql: insertHistorySql, params: row }))))
+      for (const insert of batch) insert.resolve()
+    } catch {
+      for (const insert of batch) {
+        await onHistory(() => db.executeSql(insertHistorySql, insert.row)).then(insert.resolve, insert.reject)
+      }
+    }
+  }
+  writing = false
+}
+
+/** Stores one message with its read state (1 read unless given); the same id twice fails on the key. */
+function insertMsg(message: ChatMessage | undefined | null, readStatus: number = read): Promise<void> {
+  if (isEmpty(message)) return Promise.reject(new Error('消息不能为空'))
+  const row = historyRow(message as ChatMessage, readStatus)
+  return new Promise((resolve, reject) => {
+    pendingInserts.push({ row, resolve, reject })
+    queueMicrotask(() => void writeInserts())
+  })
 }
 
 /** One page of the owner's messages (of the session when given), newest first. */
 async function selectMsgList(sessionId?: string, page = 1, pageSize = 50): Promise<ChatRow[]> {
   const { where, params } = ownerFilter(sessionId)
-  await ready()
-  const rows = await db.selectSql(`SELECT * FROM ${chatTable} WHERE ${where} ORDER BY time DESC LIMIT ? OFFSET ?`, [
-    ...params,
-    pageSize,
-    (page - 1) * pageSize,
-  ])
+  const rows = await onHistory(() =>
+    db.selectSql(`SELECT * FROM ${chatTable} WHERE ${where} ORDER BY time DESC LIMIT ? OFFSET ?`, [
+      ...params,
+      pageSize,
+      (page - 1) * pageSize,
+    ]),
+  )
   return rows as unknown as ChatRow[]
 }
 
@@ -113,16 +169,14 @@ async function getNoReadNum(sessionId?: string, group?: boolean | number): Promi
     sql += ' AND isGroup = ?'
     params.push(typeof group === 'boolean' ? (group ? tr : fa) : group)
   }
-  await ready()
-  const rows = await db.selectSql(sql, params)
+  const rows = await onHistory(() => db.selectSql(sql, params))
   return Number(rows[0]?.n ?? 0)
 }
 
 /** Marks the owner's messages (of the session when given), then recomputes the badge. */
 async function updateMsgReadStatus(sessionId?: string, readStatus: number = read): Promise<void> {
   const { where, params } = ownerFilter(sessionId)
-  await ready()
-  await db.executeSql(`UPDATE ${chatTable} SET readStatus = ? WHERE ${where}`, [readStatus, ...params])
+  await onHistory(() => db.executeSql(`UPDATE ${chatTable} SET readStatus = ? WHERE ${where}`, [readStatus, ...params]))
   setTabBarNoReadMesNum()
 }
 
@@ -136,10 +190,11 @@ async function getMsgLastData(sessionId?: string): Promise<ChatRow | undefined> 
 async function getMsgByType(kind: string, sessionId?: string, ascending = true): Promise<ChatMessage[]> {
   if (isEmpty(kind)) throw new Error('类型不能为空')
   const { where, params } = ownerFilter(sessionId)
-  await ready()
-  const rows = await db.selectSql(
-    `SELECT data FROM ${chatTable} WHERE ${where} AND type = ? ORDER BY time ${ascending ? 'ASC' : 'DESC'}`,
-    [...params, kind],
+  const rows = await onHistory(() =>
+    db.selectSql(`SELECT data FROM ${chatTable} WHERE ${where} AND type = ? ORDER BY time ${ascending ? 'ASC' : 'DESC'}`, [
+      ...params,
+      kind,
+    ]),
   )
   return rows.map((row: SqlRow) => JSON.parse(String(row.data)) as ChatMessage)
 }
@@ -188,11 +243,12 @@ async function sessionEntry(sessionId: string, group: boolean): Promise<MessageS
 /** The chat sessions with their last message and unread count, the newest first. */
 async function getMsgSessionList(): Promise<MessageSession[]> {
   const { where, params } = ownerFilter()
-  await ready()
-  const pairs = await db.selectSql(
-    `SELECT sessionId, isGroup, MAX(time) AS lastTime FROM ${chatTable} WHERE ${where} ` +
-      'GROUP BY sessionId, isGroup ORDER BY lastTime ASC',
-    params,
+  const pairs = await onHistory(() =>
+    db.selectSql(
+      `SELECT sessionId, isGroup, MAX(time) AS lastTime FROM ${chatTable} WHERE ${where} ` +
+        'GROUP BY sessionId, isGroup ORDER BY lastTime ASC',
+      params,
+    ),
   )
   const list: MessageSession[] = []
   // strictly one after the other, so the entries are built in order

@@ -67,6 +67,34 @@ describe('storing and reading', () => {
     expect([row.readStatus, JSON.parse(row.data).data]).toEqual([2, 'text m1'])
   })
 
+  it('stores messages arriving together in one go, failing only the one stored before', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await chatMessageStore.insertMsg(msg('m1'), 2)
+    const writes = world.sqlite.calls.length
+    const outcomes = await Promise.allSettled([
+      chatMessageStore.insertMsg(msg('m2'), 2),
+      chatMessageStore.insertMsg(msg('m1', { data: 'again' }), 1),
+      chatMessageStore.insertMsg(msg('m3'), 2),
+    ])
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected', 'fulfilled'])
+    const rows = await chatMessageStore.selectMsgList()
+    expect(rows.map((row) => [row.id, row.readStatus, JSON.parse(row.data).data])).toEqual([
+      ['m1', 2, 'text m1'],
+      ['m2', 2, 'text m2'],
+      ['m3', 2, 'text m3'],
+    ])
+    // the batch, then each alone after its failure
+    const calls = world.sqlite.calls.slice(writes)
+    expect([calls[1], calls.filter((call) => call === 'execute').length]).toEqual(['transaction', 3])
+  })
+
+  it('writes a burst without a duplicate in a single transaction', async () => {
+    const writes = world.sqlite.calls.length
+    await Promise.all(Array.from({ length: 50 }, (_, i) => chatMessageStore.insertMsg(msg(`b${i}`), 2)))
+    await expect(chatMessageStore.getNoReadNum()).resolves.toBe(50)
+    expect(world.sqlite.calls.slice(writes).filter((call) => call === 'transaction' || call === 'execute')).toHaveLength(2)
+  })
+
   it('pages the newest first, limited to the session when given', async () => {
     for (let i = 1; i <= 5; i++) await chatMessageStore.insertMsg(msg(`m${i}`, {}, i))
     await chatMessageStore.insertMsg(msg('other', { from: 'u-c' }, 99))
