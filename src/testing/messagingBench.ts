@@ -28,6 +28,18 @@ async function timed<T>(work: () => Promise<T>): Promise<[number, T]> {
   return [performance.now() - start, value]
 }
 
+/** The times of `times` runs one after the other, and the last run's value. */
+async function repeated<T>(times: number, work: () => Promise<T>): Promise<[number[], T]> {
+  const ms: number[] = []
+  let value: T | undefined
+  for (let i = 0; i < times; i++) {
+    const [took, next] = await timed(work)
+    ms.push(took)
+    value = next
+  }
+  return [ms, value as T]
+}
+
 export const messagingBench = {
   /** Writes `total` messages over `sessions` sessions for the signed-in user, one in ten unread, in one transaction. */
   async fill(total: number, sessions: number): Promise<number> {
@@ -45,24 +57,12 @@ export const messagingBench = {
     return ms
   },
   async unreadCount(times: number): Promise<{ ms: number[]; count: number }> {
-    const ms: number[] = []
-    let count = 0
-    for (let i = 0; i < times; i++) {
-      const [took, value] = await timed(() => chatMessageStore.getNoReadNum())
-      ms.push(took)
-      count = value
-    }
+    const [ms, count] = await repeated(times, () => chatMessageStore.getNoReadNum())
     return { ms, count }
   },
   async sessionList(times: number): Promise<{ ms: number[]; sessions: number }> {
-    const ms: number[] = []
-    let sessions = 0
-    for (let i = 0; i < times; i++) {
-      const [took, list] = await timed(() => chatMessageStore.getMsgSessionList())
-      ms.push(took)
-      sessions = list.length
-    }
-    return { ms, sessions }
+    const [ms, list] = await repeated(times, () => chatMessageStore.getMsgSessionList())
+    return { ms, sessions: list.length }
   },
   /** Stores `count` received messages, each through its own insert call, all started at once. */
   async burst(count: number): Promise<number> {
