@@ -14,9 +14,16 @@ export const settingNames = [
   'VITE_MAP_KEY',
   'VITE_MENU_ROOT_ID',
   'VITE_MINE_MENU_ROOT_ID',
+  'VITE_IM_PASSWORD_RULE',
 ] as const
 
+/** Settings a build may leave unset. */
+export const optionalSettingNames = ['VITE_IM_PASSWORD_SECRET'] as const
+
 export type SettingName = (typeof settingNames)[number]
+
+// how the back end derived the IM passwords; the app's own rule names
+const imPasswordRules = ['md5', 'md5-secret', 'id']
 
 type Settings = Record<string, string | undefined>
 
@@ -71,13 +78,16 @@ export function productionProblems(settings: Settings): string[] {
     const problem = value.trim() === '' ? `${name} is missing` : (rootProblem(name, value) ?? cipherProblem(name, value))
     if (problem) problems.push(problem)
   }
+  const rule = settings.VITE_IM_PASSWORD_RULE?.trim()
+  if (rule && !imPasswordRules.includes(rule)) problems.push(`VITE_IM_PASSWORD_RULE must be one of ${imPasswordRules.join(', ')}`)
+  if (rule === 'md5-secret' && !settings.VITE_IM_PASSWORD_SECRET?.trim()) problems.push('VITE_IM_PASSWORD_SECRET is missing (the rule md5-secret needs it)')
   return problems
 }
 
 /** Each named setting as a compile-time constant; an unset one reads as undefined. */
 export function settingDefines(settings: Settings): Record<string, string> {
   return Object.fromEntries(
-    settingNames.map((name) => {
+    [...settingNames, ...optionalSettingNames].map((name) => {
       const value = settings[name]
       return [`import.meta.env.${name}`, value === undefined ? 'undefined' : JSON.stringify(value)]
     }),

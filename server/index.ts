@@ -9,6 +9,7 @@ import { settings } from './settings.ts'
 import { envelopeText, isRaw, readRequestBody, type Reply } from './wire.ts'
 import './routes/session.ts'
 import './routes/open.ts'
+import './routes/message.ts'
 import './routes/bindings.ts'
 
 const root = resolve(settings.appDir)

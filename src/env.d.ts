@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_KEY: string
   readonly VITE_IM_URL: string
   readonly VITE_IM_API_URL: string
+  /** How the IM password is derived from the user id: "md5" (default), "md5-secret" or "id". */
+  readonly VITE_IM_PASSWORD_RULE?: string
+  /** The secret part of the rule "md5-secret". */
+  readonly VITE_IM_PASSWORD_SECRET?: string
   readonly VITE_MAP_URL: string
   readonly VITE_MAP_KEY: string
   readonly VITE_MENU_ROOT_ID: string

@@ -1,22 +1,14 @@
 // The wire's heavy work in Chromium, on a test build: decipher + parse of a 1 MB answer, and
 // 10,000 chat-history rows inserted in one transaction plus a count; beside the same work under Node.
-import { spawn } from 'node:child_process'
 import { createDecipheriv, createCipheriv } from 'node:crypto'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { chromium } from '@playwright/test'
-import { build, loadEnv } from 'vite'
+import { loadEnv } from 'vite'
 import { createMemorySqlite } from '../../src/platform/sqlite/memory.ts'
 import { benchCountSql, benchCreateSql, benchStatements } from '../../src/testing/benchRows.ts'
 import type {} from '../../src/testing/wire.ts'
+import { ms, withWirePage } from './lib/wirePage.ts'
 
 const rows = 10_000
 const times = 20
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
-}
 
 function answerOfAboutOneMegabyte(): string {
   const list = []
@@ -50,32 +42,9 @@ async function nodeInsert(): Promise<{ insertMs: number; countMs: number }> {
   return { insertMs: inserted - start, countMs: performance.now() - inserted }
 }
 
-const ms = (value: number) => `${value.toFixed(1)} ms`
-
 export default async function measure(): Promise<void> {
-  const port = Number(process.env.BENCH_PORT ?? 8099)
   const env = loadEnv('test', process.cwd(), 'VITE_')
-  const outDir = mkdtempSync(join(tmpdir(), 'wire-bench-'))
-  await build({ mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const server = spawn(join('node_modules', '.bin', 'tsx'), ['server/index.ts'], {
-    env: { ...process.env, PORT: String(port), FIXTURE_TEST: '1', APP_DIST: outDir },
-    stdio: 'ignore',
-    detached: true,
-  })
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
-  try {
-    const page = await browser.newPage()
-    for (let attempt = 0; ; attempt++) {
-      try {
-        await page.goto(`http://localhost:${port}/wire.html`)
-        break
-      } catch (error) {
-        if (attempt > 50) throw error
-        await new Promise((resolve) => setTimeout(resolve, 200))
-      }
-    }
-    await page.waitForSelector('body[data-ready="wire"]', { state: 'attached' })
-
+  await withWirePage(async (page) => {
     const json = answerOfAboutOneMegabyte()
     const cipher = createCipheriv('aes-128-cbc', Buffer.from(env.VITE_AES_KEY), Buffer.from(env.VITE_AES_IV))
     const sealed = Buffer.concat([cipher.update(json, 'utf8'), cipher.final()]).toString('base64')
@@ -89,10 +58,5 @@ export default async function measure(): Promise<void> {
     console.log(`${rows} chat-history rows in one transaction, then a count (Chromium: worker, OPFS SAH pool):`)
     console.log(`  Chromium insert ${ms(db.insertMs)}, count ${ms(db.countMs)} (${String(db.count)} rows)`)
     console.log(`  Node in memory insert ${ms(node.insertMs)}, count ${ms(node.countMs)}; ratio ${(db.insertMs / node.insertMs).toFixed(1)}x`)
-  } finally {
-    await browser.close()
-    // the server runs in its own process group: end it with its child
-    if (server.pid) process.kill(-server.pid, 'SIGTERM')
-    rmSync(outDir, { recursive: true, force: true })
-  }
+  })
 }

@@ -1,3 +1,6 @@
+import { setTabBarNoReadMesNum } from '@/api/message'
+import { getGroupInfoCache } from '@/api/userGroup'
+import chatMessageStore from '@/common/im/chatMessageStore'
 import type { ChatMessage, UserGroup } from '@/types/chat'
 
 /** What the store's chat mutations ask of the messaging layer; it fills these in, tests swap them. */
@@ -10,39 +13,21 @@ export interface StoreMessaging {
   setTabBarNoReadMesNum(): void
 }
 
-/** The preview text of a message, by its kind; no text for an unknown kind. */
-export function getMsgData(message: ChatMessage): string {
-  switch (message.ext?.msgType) {
-    case 'txt':
-    case 'cmd':
-      return message.data ?? ''
-    case 'file':
-      return '[文件]'
-    case 'img':
-      return '[图片]'
-    case 'audio':
-      return '[语音]'
-    case 'video':
-      return '[视频]'
-    default:
-      return ''
-  }
+export { getMsgData } from '@/common/im/message'
+
+const real: StoreMessaging = {
+  saveChatMsg: (message, readStatus) => chatMessageStore.insertMsg(message, readStatus),
+  getGroupInfoCache,
+  setTabBarNoReadMesNum: () => void setTabBarNoReadMesNum(),
 }
 
-// Until the chat history and the badge are built, nothing is kept and no group is known.
-const inert: StoreMessaging = {
-  saveChatMsg: () => Promise.resolve(),
-  getGroupInfoCache: () => Promise.reject(new Error('no chat groups yet')),
-  setTabBarNoReadMesNum: () => undefined,
-}
-
-let service: StoreMessaging = inert
+let service: StoreMessaging = real
 
 export function storeMessaging(): StoreMessaging {
   return service
 }
 
-/** Swaps the messaging layer (missing parts stay inert); no argument restores the inert one. */
-export function setStoreMessaging(next: Partial<StoreMessaging> = inert): void {
-  service = { ...inert, ...next }
+/** Swaps parts of the messaging layer for tests (missing parts stay real); no argument restores the real one. */
+export function setStoreMessaging(next: Partial<StoreMessaging> = real): void {
+  service = { ...real, ...next }
 }

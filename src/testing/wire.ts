@@ -9,6 +9,7 @@ import Overlays from '@/platform/shell/Overlays.vue'
 import { setUiService, ui } from '@/platform/ui'
 import * as eqApi from '@/api/eq'
 import { benchCountSql, benchCreateSql, benchStatements, benchTable } from './benchRows'
+import { messagingBench } from './messagingBench'
 import * as userApi from '@/api/user'
 
 const toasts: string[] = []
@@ -65,7 +66,7 @@ const bench = {
   },
 }
 
-const hook = { post, call, toasts, storage, db, bench }
+const hook = { post, call, toasts, storage, db, bench, messagingBench }
 
 export type WireHook = typeof hook
 

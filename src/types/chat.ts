@@ -29,3 +29,41 @@ export interface UserGroup {
   name?: string
   logo?: string
 }
+
+/** The JSON record a push message and every local notification carry; `parentType` is a `sessionType` code. */
+export interface PushPayload {
+  parentType?: number
+  menuCode?: string
+  objId?: string
+  from?: string
+  to?: string
+  title?: string
+  content?: string
+  sendUser?: { realName?: string }
+}
+
+/** A row of the message tab: a server message session or a local chat session. */
+export interface MessageSession {
+  id: string
+  parentType?: number
+  menuCode?: string
+  name?: string
+  icon?: string
+  title?: string
+  noReadNum?: number
+  mesTime?: string
+  time?: number
+  mesStr?: string
+  to?: string
+}
+
+/** A server message of one session. */
+export interface AdminMes {
+  objId?: string
+  createTime?: string
+  /** 1 read, 2 unread. */
+  status?: number
+  sendUser?: { realName?: string }
+  /** JSON text; for inspection notices {labName, needNum, rightNum, errorNum, startTime}. */
+  content?: string
+}

@@ -98,6 +98,12 @@ const buildSettings: BuildSettings = {
 
 export const config: AppConfig = buildConfig(chooseEnvironment(is_product, is_test), buildSettings)
 
+/** How the IM password is derived from the user id, and the secret part of that rule (see `imPassword`). */
+export const imPasswordSetting = {
+  rule: import.meta.env.VITE_IM_PASSWORD_RULE ?? '',
+  secret: import.meta.env.VITE_IM_PASSWORD_SECRET ?? '',
+}
+
 /** The version code followed by "100", read as a number (1030 gives 1030100). */
 export function sourceNoOf(versionNo: number): number {
   return Number(`${versionNo}100`)

@@ -12,4 +12,5 @@ export const productionSettings: Record<string, string> = {
   VITE_MAP_KEY: '0d1e2f3a4b5c6d7e8f90a1b2c3d4e5f6',
   VITE_MENU_ROOT_ID: '7c9e6679a1f04d5b8e2c3f4a5b6c7d8e',
   VITE_MINE_MENU_ROOT_ID: '4b2a1f0e9d8c7b6a5f4e3d2c1b0a9f8e',
+  VITE_IM_PASSWORD_RULE: 'md5',
 }

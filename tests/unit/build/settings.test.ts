@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { productionProblems, settingDefines, settingNames } from '../../../scripts/build-settings.ts'
+import { optionalSettingNames, productionProblems, settingDefines, settingNames } from '../../../scripts/build-settings.ts'
 import { productionSettings } from './productionSettings'
 
 describe('the production settings check', () => {
@@ -46,6 +46,17 @@ describe('the production settings check', () => {
     expect(productionProblems({ ...productionSettings, [name]: value })).toEqual([])
   })
 
+  it.each([
+    [{ VITE_IM_PASSWORD_RULE: 'sha1' }, 'VITE_IM_PASSWORD_RULE must be one of md5, md5-secret, id'],
+    [{ VITE_IM_PASSWORD_RULE: 'md5-secret' }, 'VITE_IM_PASSWORD_SECRET is missing (the rule md5-secret needs it)'],
+  ])('refuses the IM password settings %j', (settings, problem) => {
+    expect(productionProblems({ ...productionSettings, ...settings })).toEqual([problem])
+  })
+
+  it('takes the secret of the rule md5-secret', () => {
+    expect(productionProblems({ ...productionSettings, VITE_IM_PASSWORD_RULE: 'md5-secret', VITE_IM_PASSWORD_SECRET: 's3' })).toEqual([])
+  })
+
   it('never repeats a key in its message', () => {
     const [problem] = productionProblems({ ...productionSettings, VITE_AES_KEY: 'secret-key' })
     expect(problem).not.toContain('secret-key')
@@ -55,7 +66,7 @@ describe('the production settings check', () => {
 describe('the named settings of a build', () => {
   it('become constants by name, an unset one undefined', () => {
     const defines = settingDefines({ VITE_BASE_URL: 'https://api.example.test/api/', VITE_SECRET_STRAY: 'x' })
-    expect(Object.keys(defines)).toEqual(settingNames.map((name) => `import.meta.env.${name}`))
+    expect(Object.keys(defines)).toEqual([...settingNames, ...optionalSettingNames].map((name) => `import.meta.env.${name}`))
     expect(defines['import.meta.env.VITE_BASE_URL']).toBe('"https://api.example.test/api/"')
     expect(defines['import.meta.env.VITE_FILE_URL']).toBe('undefined')
   })
