@@ -1,5 +1,5 @@
 import { expect, test } from './fixture'
-import { coldStart, guideSeen, md5, openTestPage, shown, signedInTeacher, stored, visiblePage } from './session'
+import { coldStart, md5, openTestPage, shown, signedInTeacher, stored, visiblePage } from './session'
 
 const devicePage = '/#/pages/__test__/device'
 
