@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from 'unplugin-vue-components/resolvers'
 import postcssRpx from './scripts/postcss-rpx.ts'
+import { cspMeta } from './scripts/vite-csp.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -33,6 +34,7 @@ export default defineConfig({
       resolvers: [VantResolver()],
     }),
     testPages(),
+    cspMeta(),
   ],
   // the database runs in a module worker that loads its wasm beside it
   worker: { format: 'es' },
