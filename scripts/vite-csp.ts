@@ -1,5 +1,6 @@
 // Puts the Content-Security-Policy into every page of every build, drawn from the roots the build is given.
 import type { Plugin } from 'vite'
+import { originOf } from '../src/common/web.ts'
 
 /** The settings the policy reads; nothing else of the environment reaches it. */
 export interface PolicyRoots {
@@ -14,23 +15,13 @@ export interface PolicyRoots {
 const connectRoots: (keyof PolicyRoots)[] = ['VITE_BASE_URL', 'VITE_FILE_URL', 'VITE_IM_URL', 'VITE_IM_API_URL', 'VITE_MAP_URL']
 const rootNames: (keyof PolicyRoots)[] = [...connectRoots, 'VITE_HTML_URL']
 
-function originOf(root: string | undefined): string | undefined {
-  if (!root) return undefined
-  try {
-    const origin = new URL(root).origin
-    return origin === 'null' ? undefined : origin
-  } catch {
-    return undefined
-  }
-}
-
-const distinct = (values: (string | undefined)[]) => [...new Set(values.filter((value): value is string => Boolean(value)))]
+const distinct = (values: string[]) => [...new Set(values.filter(Boolean))]
 
 /** The policy text: the app's own scripts only, frames from the web-page roots, connections to the configured roots. */
 export function contentSecurityPolicy(roots: PolicyRoots): string {
-  const connect = distinct(connectRoots.map((name) => originOf(roots[name])))
+  const connect = distinct(connectRoots.map((name) => originOf(roots[name] ?? '')))
   // the back end's web pages, and its agreement page under the back-end root
-  const frames = distinct([originOf(roots.VITE_HTML_URL), originOf(roots.VITE_BASE_URL)])
+  const frames = distinct([originOf(roots.VITE_HTML_URL ?? ''), originOf(roots.VITE_BASE_URL ?? '')])
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     // the database compiles its wasm; nothing else may turn text into code
