@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { openGallery, setProps } from './components-helpers'
+import { events, openGallery, setProps } from './components-helpers'
 
 // each attack sets window.__pwned when it runs
 const attacks = [
@@ -103,5 +103,57 @@ test.describe('the content security policy', () => {
         }),
     )
     expect(outcome).toEqual({ violated: expect.stringMatching(/^script-src/), blocked: 'inline', ran: false })
+  })
+})
+
+// stands in for the browser's recogniser: each start answers with the next scripted outcome
+function installFakeRecogniser(page: Page, outcomes: ({ text: string } | { error: string })[]) {
+  return page.addInitScript((scripted) => {
+    const queue = [...scripted]
+    const starts: string[] = []
+    class FakeRecognition {
+      lang = ''
+      continuous = true
+      interimResults = true
+      onresult: ((event: unknown) => void) | null = null
+      onerror: ((event: unknown) => void) | null = null
+      start() {
+        starts.push(this.lang)
+        const next = queue.shift()
+        setTimeout(() => {
+          if (!next) return
+          if ('text' in next) this.onresult?.({ resultIndex: 0, results: [Object.assign([{ transcript: next.text }], { isFinal: true })] })
+          else this.onerror?.({ error: next.error })
+        }, 50)
+      }
+    }
+    Object.assign(window, { webkitSpeechRecognition: FakeRecognition, SpeechRecognition: undefined, __speechStarts: starts })
+  }, outcomes)
+}
+
+test.describe('vq-speech', () => {
+  test('appends each dictation to the bound text', async ({ page }) => {
+    await installFakeRecogniser(page, [{ text: '样品已' }, { text: '送检' }])
+    const stage = await openGallery(page, { name: 'vq-speech', props: { content: '记录：' } })
+    const button = stage.getByRole('button', { name: '语音转文字' })
+    await button.click()
+    await expect.poll(() => events(page)).toEqual(['vq-speech:update:content "记录：样品已"'])
+    await button.click()
+    await expect.poll(() => events(page)).toEqual(['vq-speech:update:content "记录：样品已"', 'vq-speech:update:content "记录：样品已送检"'])
+    expect(await page.evaluate(() => (window as unknown as { __speechStarts: string[] }).__speechStarts)).toEqual(['zh-CN', 'zh-CN'])
+  })
+
+  test('tells the user when recognition fails and keeps the text', async ({ page }) => {
+    await installFakeRecogniser(page, [{ error: 'network' }])
+    const stage = await openGallery(page, { name: 'vq-speech', props: { content: '原文' } })
+    await stage.getByRole('button', { name: '语音转文字' }).click()
+    await expect(page.getByTestId('toast')).toHaveText('语音识别失败：')
+    expect(await events(page)).toEqual([])
+  })
+
+  test('is not offered where the browser has no speech recognition', async ({ page }) => {
+    await page.addInitScript(() => Object.assign(window, { webkitSpeechRecognition: undefined, SpeechRecognition: undefined }))
+    const stage = await openGallery(page, { name: 'vq-speech', props: { content: '' } })
+    await expect(stage.getByText('语音转文字')).toHaveCount(0)
   })
 })
