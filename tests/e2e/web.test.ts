@@ -114,6 +114,17 @@ test.describe('the web page', () => {
     await expect(inWebView(page).locator('#loads')).toHaveText('载入2次')
   })
 
+  test('ends the loading indicator on an outside site, which the security policy does not frame', async ({ page }) => {
+    const refused: string[] = []
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) refused.push(message.text())
+    })
+    await openWeb(page, ['https://outside.example.org/page'])
+    await expect(webView(page)).toHaveAttribute('src', 'https://outside.example.org/page')
+    await expect(page.getByTestId('toast')).toHaveCount(0)
+    await expect.poll(() => refused.length).toBeGreaterThan(0)
+  })
+
   test('shows its empty state when opened without an address', async ({ page }) => {
     await page.goto('/#/pages/common/web')
     await expect(visiblePage(page).getByTestId('title-text')).toHaveText('网页')
