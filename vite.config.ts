@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from 'unplugin-vue-components/resolvers'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import { namedSettings } from './scripts/build-settings.ts'
+import { cspMeta } from './scripts/vite-csp.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -35,6 +36,7 @@ export default defineConfig({
     }),
     testPages(),
     namedSettings(fileURLToPath(new URL('.', import.meta.url))),
+    cspMeta(fileURLToPath(new URL('.', import.meta.url))),
   ],
   // the database runs in a module worker that loads its wasm beside it
   worker: { format: 'es' },

@@ -13,6 +13,9 @@ import './routes/message.ts'
 import './routes/bindings.ts'
 
 const root = resolve(settings.appDir)
+// the back end's own web pages: its web application under "/html/" and the open agreement page
+const htmlRoot = resolve('server/html')
+const agreementRoute = 'open/sys/reg_agreement_web.html'
 const apiPrefix = '/api/'
 
 const types: Record<string, string> = {
@@ -28,8 +31,8 @@ const types: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 }
 
-/** Resolves a request path inside the built app; anything outside it or missing gives the entry page. */
-function fileFor(urlPath: string): string {
+/** The file a request path names inside `dir` (a folder gives its index.html); undefined outside it or missing. */
+function fileInside(dir: string, urlPath: string): string | undefined {
   let decoded = urlPath
   try {
     decoded = decodeURIComponent(urlPath)
@@ -37,9 +40,22 @@ function fileFor(urlPath: string): string {
     // a malformed escape names no file
   }
   const relative = normalize(decoded).replace(/^(\.\.[/\\])+/, '')
-  const candidate = join(root, relative)
-  if (candidate.startsWith(root) && existsSync(candidate) && statSync(candidate).isFile()) return candidate
-  return join(root, 'index.html')
+  let candidate = join(dir, relative)
+  if (existsSync(candidate) && statSync(candidate).isDirectory()) candidate = join(candidate, 'index.html')
+  return candidate.startsWith(dir) && existsSync(candidate) && statSync(candidate).isFile() ? candidate : undefined
+}
+
+/** Resolves a request path inside the built app; anything outside it or missing gives the entry page. */
+function fileFor(urlPath: string): string {
+  return fileInside(root, urlPath) ?? join(root, 'index.html')
+}
+
+/** The fixture web page a GET asks for, or undefined when the path names none. */
+function htmlPageFor(urlPath: string): string | undefined {
+  if (urlPath.startsWith(apiPrefix) && routeOf(urlPath.slice(apiPrefix.length)) === agreementRoute) {
+    return join(htmlRoot, 'reg_agreement_web.html')
+  }
+  return urlPath.startsWith('/html/') ? fileInside(htmlRoot, urlPath.slice('/html/'.length)) : undefined
 }
 
 function readText(req: IncomingMessage): Promise<string> {
@@ -114,6 +130,15 @@ const server = createServer((req, res) => {
     return
   }
   if (url.pathname.startsWith(mapPrefix)) return handleMap(req, res, url)
+  const htmlPage = req.method === 'GET' ? htmlPageFor(url.pathname) : undefined
+  if (htmlPage) {
+    // "?delay=ms" holds a web page back, so tests can see what shows while it loads
+    void pause(Number(url.searchParams.get('delay')) || 0).then(() => {
+      res.writeHead(200, { 'Content-Type': types['.html'] })
+      createReadStream(htmlPage).pipe(res)
+    })
+    return
+  }
   const isApi = url.pathname.startsWith(apiPrefix)
   const isControl = settings.controlOn && url.pathname.startsWith('/__fixture/')
   if (!isApi && !isControl) {

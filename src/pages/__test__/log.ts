@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
+import { goWeb } from '@/common/screen'
 import { navigateTo } from '@/platform/navigation'
 import { closeSplashscreen } from '@/platform/splash'
+import { useStore } from '@/store'
 import { hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from '@/platform/tabbar'
 
 /** What the test pages saw, in order; the browser tests read it as window.__shellLog. */
@@ -15,5 +17,13 @@ closeSplashscreen()
 
 Object.assign(window, {
   __shellLog: shellLog,
-  __shell: { navigateTo, setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar },
+  __shell: {
+    navigateTo,
+    goWeb,
+    updatePowerList: (list: string[]) => useStore().updatePowerList(list),
+    setTabBarBadge,
+    removeTabBarBadge,
+    hideTabBar,
+    showTabBar,
+  },
 })

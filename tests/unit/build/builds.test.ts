@@ -72,6 +72,12 @@ describe('the production build', () => {
     expect(holding(texts, productionSettings.VITE_MENU_ROOT_ID)).not.toEqual([])
   })
 
+  it('lets its page connect to the roots it was given, and to no others', () => {
+    const policy = (/http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(texts.get('index.html') ?? '')?.[1] ?? '').replaceAll('&#39;', "'")
+    const connect = policy.split('; ').find((directive) => directive.startsWith('connect-src'))
+    expect(connect).toBe("connect-src 'self' https://api.example.test https://files.example.test wss://im.example.test https://im.example.test https://map.example.test")
+  })
+
   it('holds no test page, wire page or test hook', () => {
     expect(files).not.toContain('wire.html')
     expect(files.filter((file) => /session|wire|stack-|dialogs|gallery/.test(file))).toEqual([])

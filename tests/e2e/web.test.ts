@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixture'
+
+const port = Number(process.env.VITE_FIXTURE_PORT ?? 8091)
+const htmlUrl = `http://localhost:${port}/html/app/#`
+const visiblePage = (page: Page) => page.locator('.page-host:visible')
+const webView = (page: Page) => page.getByTestId('web-view')
+const inWebView = (page: Page) => page.frameLocator('[data-testid="web-view"]')
+
+type GoWeb = (src: string, statusBarColor?: string, bottom?: number | string, showHeader?: boolean, title?: string) => void
+
+/** Opens a first page, then the web page on top of it as `$goWeb` does. */
+async function openWeb(page: Page, args: Parameters<GoWeb>, origin = '') {
+  await page.goto(`${origin}/#/pages/__test__/stack-a`)
+  await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
+  await page.evaluate((a) => (window as unknown as { __shell: { goWeb: GoWeb } }).__shell.goWeb(...a), args)
+  await expect(visiblePage(page).getByTestId('web-page')).toBeAttached()
+}
+
+// a fixture page that sets its title (or sends it as a message) 100 ms after it loads
+const command = (kind: 'title' | 'post', text: string) => `/${kind}/${encodeURIComponent(text)}`
+
+test.describe('the web page', () => {
+  test('closes when its page sets the title {"fun":"back"}', async ({ page }) => {
+    await openWeb(page, [command('title', '{"fun":"back","param":{}}')])
+    await expect(visiblePage(page).getByTestId('title-text')).toHaveText('网页')
+    await expect(webView(page)).toHaveAttribute('src', `${htmlUrl}/title/${encodeURIComponent('{"fun":"back","param":{}}')}`)
+    await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
+    await expect(webView(page)).toBeHidden()
+  })
+
+  for (const title of ['{"fun":"back"', '{not json}', '{"fun":"share","param":{"id":1}}', '普通标题']) {
+    test(`stays open on the title ${title}`, async ({ page }) => {
+      await openWeb(page, [command('title', title)])
+      await expect(inWebView(page).locator('#where')).toHaveText(`#/title/${title}`)
+      await expect.poll(() => inWebView(page).locator('html').evaluate(() => document.title)).toBe(title)
+      await page.waitForTimeout(300)
+      await expect(visiblePage(page).getByTestId('web-page')).toBeAttached()
+      await expect(webView(page)).toBeVisible()
+    })
+  }
+
+  test('never loads an address of another scheme: it becomes a route of the web application', async ({ page }) => {
+    const dialogs: string[] = []
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message())
+      void dialog.dismiss()
+    })
+    await openWeb(page, ['javascript:alert(1)//http'])
+    await expect(webView(page)).toHaveAttribute('src', `${htmlUrl}javascript:alert(1)//http`)
+    await expect(inWebView(page).locator('#where')).toHaveText('#javascript:alert(1)//http')
+    expect(dialogs).toEqual([])
+  })
+
+  test('loads an absolute address as it is, with its "&", "?" and "#" whole, and shows the title it is given', async ({ page }) => {
+    const address = `http://localhost:${port}/html/app/?a=1&b=2#/where?x=%E4%B8%AD&y=1`
+    await openWeb(page, [address, undefined, undefined, true, '说明&规则 100%'])
+    await expect(webView(page)).toHaveAttribute('src', address)
+    await expect(inWebView(page).locator('#where')).toHaveText('#/where?x=中&y=1')
+    await expect(visiblePage(page).getByTestId('title-text')).toHaveText('说明&规则 100%')
+  })
+
+  test('places nothing for the first 100 ms, then lays the view over the page at its offsets', async ({ page }) => {
+    await page.clock.install()
+    await openWeb(page, [`http://localhost:${port}/html/app/?delay=800#/plain`, undefined, 50])
+    await page.clock.runFor(90)
+    await expect(webView(page)).toHaveCount(0)
+    await page.clock.runFor(20)
+    await expect(webView(page)).toBeVisible()
+    await page.clock.resume()
+    await expect(page.getByTestId('toast')).toHaveText('加载中....')
+    await expect(inWebView(page).locator('#where')).toHaveText('#/plain')
+    await expect(page.getByTestId('toast')).toHaveCount(0)
+    const box = (await webView(page).boundingBox())!
+    const viewport = page.viewportSize()!
+    // without the title bar the view covers it, from the top of the screen
+    expect(box.y).toBe(0)
+    expect(Math.round(box.y + box.height)).toBe(viewport.height - 50)
+    await expect(visiblePage(page).getByTestId('web-view-status-bar')).toHaveCSS('background-color', 'rgb(28, 129, 211)')
+  })
+
+  for (const [flag, top] of [['TRUE', 44], ['true', 44], ['1', 44], ['false', 0], ['0', 0]] as const) {
+    test(`keeps the title bar visible for showHeader=${flag}: the view starts at ${top} px`, async ({ page }) => {
+      await page.goto('/#/pages/__test__/stack-a')
+      await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
+      await page.evaluate(
+        (f) => (window as unknown as { __shell: { navigateTo(u: string): void } }).__shell.navigateTo(`/pages/common/web?src=/plain&showHeader=${f}&statusBarColor=#ff0000`),
+        flag,
+      )
+      await expect(webView(page)).toBeVisible()
+      expect((await webView(page).boundingBox())!.y).toBe(top)
+      await expect(visiblePage(page).getByTestId('web-view-status-bar')).toHaveCSS('background-color', 'rgb(255, 0, 0)')
+    })
+  }
+
+  test('shows a second address in the same view, placed as the first time, with no loading indicator', async ({ page }) => {
+    await openWeb(page, ['/first', undefined, undefined, true])
+    await expect(inWebView(page).locator('#where')).toHaveText('#/first')
+    await page.goBack()
+    await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
+    await expect(webView(page)).toBeHidden()
+    await page.evaluate(() => (window as unknown as { __shell: { goWeb: GoWeb } }).__shell.goWeb('/second', '', 80, false))
+    await expect(webView(page)).toBeVisible()
+    await expect(inWebView(page).locator('#where')).toHaveText('#/second')
+    await expect(webView(page)).toHaveCount(1)
+    expect((await webView(page).boundingBox())!.y).toBe(44)
+    await expect(page.getByTestId('toast')).toHaveCount(0)
+  })
+
+  test('reloads its page when the power list changes', async ({ page }) => {
+    await openWeb(page, ['/powers'])
+    await expect(inWebView(page).locator('#loads')).toHaveText('载入1次')
+    await page.evaluate(() => (window as unknown as { __shell: { updatePowerList(l: string[]): void } }).__shell.updatePowerList(['eq:view']))
+    await expect(inWebView(page).locator('#loads')).toHaveText('载入2次')
+  })
+
+  test('ends the loading indicator on an outside site, which the security policy does not frame', async ({ page }) => {
+    const refused: string[] = []
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) refused.push(message.text())
+    })
+    await openWeb(page, ['https://outside.example.org/page'])
+    await expect(webView(page)).toHaveAttribute('src', 'https://outside.example.org/page')
+    await expect(page.getByTestId('toast')).toHaveCount(0)
+    await expect.poll(() => refused.length).toBeGreaterThan(0)
+  })
+
+  test('shows its empty state when opened without an address', async ({ page }) => {
+    await page.goto('/#/pages/common/web')
+    await expect(visiblePage(page).getByTestId('title-text')).toHaveText('网页')
+    await expect(visiblePage(page).getByAltText('暂无数据')).toBeVisible()
+    await expect(webView(page)).toHaveCount(0)
+  })
+})
+
+test.describe('the web page on an app origin other than the web application', () => {
+  const appOrigin = `http://127.0.0.1:${port}`
+
+  test('closes on the command sent as a message from the web application', async ({ page }) => {
+    await openWeb(page, [command('post', '{"fun":"back"}')], appOrigin)
+    await expect(inWebView(page).locator('#where')).toHaveText('#/post/{"fun":"back"}')
+    await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
+  })
+
+  test('ignores the same message from anywhere else', async ({ page }) => {
+    await openWeb(page, ['/plain'], appOrigin)
+    await expect(inWebView(page).locator('#where')).toHaveText('#/plain')
+    await page.evaluate(() => window.postMessage('{"fun":"back"}', '*'))
+    await page.waitForTimeout(300)
+    await expect(visiblePage(page).getByTestId('web-page')).toBeAttached()
+  })
+})
+
+test.describe('the agreement page', () => {
+  test('shows the back end agreement page without a signed-in user', async ({ page }) => {
+    await page.goto('/#/pages/common/user-agreement')
+    await expect(visiblePage(page).getByTestId('title-text')).toHaveText('用户协议')
+    const frame = visiblePage(page).getByTestId('agreement')
+    await expect(frame).toHaveAttribute('src', `http://localhost:${port}/api//open/sys/reg_agreement_web.html`)
+    await expect(page.frameLocator('[data-testid="agreement"]').getByRole('heading')).toHaveText('用户注册及使用APP隐私协议')
+  })
+})
+
+test.describe('the scan-result page', () => {
+  test('shows the scanned text whole, "&" and "#" included', async ({ page }) => {
+    const text = 'WIFI:S:实验室&T:WPA;P:a#b%c;;\n第二行'
+    await page.goto(`/#/pages/common/other-qrcode?content=${encodeURIComponent(text)}`)
+    await expect(visiblePage(page).getByTestId('title-text')).toHaveText('扫描结果')
+    const content = visiblePage(page).getByTestId('qr-content')
+    await expect(content).toHaveValue(text)
+    await expect(content).toHaveAttribute('readonly', '')
+  })
+
+  test('shows "无内容" without a text', async ({ page }) => {
+    await page.goto('/#/pages/common/other-qrcode?content=')
+    await expect(visiblePage(page).getByTestId('qr-content')).toHaveValue('无内容')
+  })
+})

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from '../../../scripts/vite-csp'
+
+const directives = (policy: string) =>
+  Object.fromEntries(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]))
+
+describe('contentSecurityPolicy', () => {
+  const policy = directives(
+    contentSecurityPolicy({
+      VITE_BASE_URL: 'https://lab.example.edu/api/',
+      VITE_FILE_URL: 'https://files.example.edu/files/',
+      VITE_HTML_URL: 'https://web.example.edu/html/app/#',
+      VITE_IM_URL: 'wss://im.example.com/ws',
+      VITE_IM_API_URL: 'https://im-api.example.com/rest',
+      VITE_MAP_URL: 'https://map.example.com/v3/',
+    }),
+  )
+
+  it('lets only the app own scripts run, with wasm but without eval or inline code', () => {
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"])
+    expect(policy['worker-src']).toEqual(["'self'"])
+    expect(policy['object-src']).toEqual(["'none'"])
+  })
+
+  it('connects only to the configured roots and frames only the web-page roots', () => {
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://lab.example.edu',
+      'https://files.example.edu',
+      'wss://im.example.com',
+      'https://im-api.example.com',
+      'https://map.example.com',
+    ])
+    expect(policy['frame-src']).toEqual(['https://web.example.edu', 'https://lab.example.edu'])
+  })
+
+  it('names a shared origin once and leaves out roots that are missing or no address', () => {
+    const shared = directives(
+      contentSecurityPolicy({ VITE_BASE_URL: 'http://localhost:8091/api/', VITE_FILE_URL: 'http://localhost:8091/files/', VITE_MAP_URL: 'not an address' }),
+    )
+    expect(shared['connect-src']).toEqual(["'self'", 'http://localhost:8091'])
+    expect(shared['frame-src']).toEqual(['http://localhost:8091'])
+    expect(directives(contentSecurityPolicy({}))['frame-src']).toEqual(["'none'"])
+  })
+})
