@@ -26,13 +26,15 @@ export function contentSecurityPolicy(roots: PolicyRoots): string {
     ['default-src', ["'self'"]],
     // the database compiles its wasm; nothing else may turn text into code
     ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
-    ['worker-src', ["'self'"]],
+    // the QR decoder starts its worker from a blob: address of its own code
+    ['worker-src', ["'self'", 'blob:']],
     // Vant and the rpx helper set inline styles
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ['*', 'data:', 'blob:']],
     ['media-src', ['*', 'blob:']],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...connect]],
+    // picked files travel as blob: addresses until they are uploaded
+    ['connect-src', ["'self'", 'blob:', ...connect]],
     ['frame-src', frames.length ? frames : ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],

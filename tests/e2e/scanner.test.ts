@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process'
 import { chromium, devices, type Page } from '@playwright/test'
 import { writeQrVideo } from './camera'
 import { expect, test } from './fixture'
-import { guideSeen, visiblePage } from './session'
+import { signedInPhone, visiblePage } from './session'
 
 const chromiumPath = () => process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 
@@ -19,7 +19,7 @@ async function withCamera(video: string, baseURL: string | undefined, run: (page
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'zh-CN', permissions: ['camera'] })
     const page = await context.newPage()
-    await guideSeen(page)
+    await signedInPhone(page)
     await page.goto('/#/pages/__test__/device')
     await run(page)
   } finally {

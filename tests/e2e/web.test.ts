@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
+import { coldStart, signedInPhone, swipeLeft } from './session'
 
 const port = Number(process.env.VITE_FIXTURE_PORT ?? 8091)
 const htmlUrl = `http://localhost:${port}/html/app/#`
@@ -11,6 +12,7 @@ type GoWeb = (src: string, statusBarColor?: string, bottom?: number | string, sh
 
 /** Opens a first page, then the web page on top of it as `$goWeb` does. */
 async function openWeb(page: Page, args: Parameters<GoWeb>, origin = '') {
+  await signedInPhone(page)
   await page.goto(`${origin}/#/pages/__test__/stack-a`)
   await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
   await page.evaluate((a) => (window as unknown as { __shell: { goWeb: GoWeb } }).__shell.goWeb(...a), args)
@@ -81,6 +83,7 @@ test.describe('the web page', () => {
 
   for (const [flag, top] of [['TRUE', 44], ['true', 44], ['1', 44], ['false', 0], ['0', 0]] as const) {
     test(`keeps the title bar visible for showHeader=${flag}: the view starts at ${top} px`, async ({ page }) => {
+      await signedInPhone(page)
       await page.goto('/#/pages/__test__/stack-a')
       await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
       await page.evaluate(
@@ -126,6 +129,7 @@ test.describe('the web page', () => {
   })
 
   test('shows its empty state when opened without an address', async ({ page }) => {
+    await signedInPhone(page)
     await page.goto('/#/pages/common/web')
     await expect(visiblePage(page).getByTestId('title-text')).toHaveText('网页')
     await expect(visiblePage(page).getByAltText('暂无数据')).toBeVisible()
@@ -153,7 +157,10 @@ test.describe('the web page on an app origin other than the web application', ()
 
 test.describe('the agreement page', () => {
   test('shows the back end agreement page without a signed-in user', async ({ page }) => {
-    await page.goto('/#/pages/common/user-agreement')
+    // a first start: the guide's link opens it
+    await coldStart(page, '/')
+    for (let picture = 1; picture < 4; picture++) await swipeLeft(page)
+    await page.getByTestId('guide-agreement').click()
     await expect(visiblePage(page).getByTestId('title-text')).toHaveText('用户协议')
     const frame = visiblePage(page).getByTestId('agreement')
     await expect(frame).toHaveAttribute('src', `http://localhost:${port}/api//open/sys/reg_agreement_web.html`)
@@ -164,6 +171,7 @@ test.describe('the agreement page', () => {
 test.describe('the scan-result page', () => {
   test('shows the scanned text whole, "&" and "#" included', async ({ page }) => {
     const text = 'WIFI:S:实验室&T:WPA;P:a#b%c;;\n第二行'
+    await signedInPhone(page)
     await page.goto(`/#/pages/common/other-qrcode?content=${encodeURIComponent(text)}`)
     await expect(visiblePage(page).getByTestId('title-text')).toHaveText('扫描结果')
     const content = visiblePage(page).getByTestId('qr-content')
@@ -172,6 +180,7 @@ test.describe('the scan-result page', () => {
   })
 
   test('shows "无内容" without a text', async ({ page }) => {
+    await signedInPhone(page)
     await page.goto('/#/pages/common/other-qrcode?content=')
     await expect(visiblePage(page).getByTestId('qr-content')).toHaveValue('无内容')
   })

@@ -75,7 +75,7 @@ describe('the production build', () => {
   it('lets its page connect to the roots it was given, and to no others', () => {
     const policy = (/http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(texts.get('index.html') ?? '')?.[1] ?? '').replaceAll('&#39;', "'")
     const connect = policy.split('; ').find((directive) => directive.startsWith('connect-src'))
-    expect(connect).toBe("connect-src 'self' https://api.example.test https://files.example.test wss://im.example.test https://im.example.test https://map.example.test")
+    expect(connect).toBe("connect-src 'self' blob: https://api.example.test https://files.example.test wss://im.example.test https://im.example.test https://map.example.test")
   })
 
   it('holds no test page, wire page or test hook', () => {

@@ -18,13 +18,14 @@ describe('contentSecurityPolicy', () => {
 
   it('lets only the app own scripts run, with wasm but without eval or inline code', () => {
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"])
-    expect(policy['worker-src']).toEqual(["'self'"])
+    expect(policy['worker-src']).toEqual(["'self'", 'blob:'])
     expect(policy['object-src']).toEqual(["'none'"])
   })
 
   it('connects only to the configured roots and frames only the web-page roots', () => {
     expect(policy['connect-src']).toEqual([
       "'self'",
+      'blob:',
       'https://lab.example.edu',
       'https://files.example.edu',
       'wss://im.example.com',
@@ -38,7 +39,7 @@ describe('contentSecurityPolicy', () => {
     const shared = directives(
       contentSecurityPolicy({ VITE_BASE_URL: 'http://localhost:8091/api/', VITE_FILE_URL: 'http://localhost:8091/files/', VITE_MAP_URL: 'not an address' }),
     )
-    expect(shared['connect-src']).toEqual(["'self'", 'http://localhost:8091'])
+    expect(shared['connect-src']).toEqual(["'self'", 'blob:', 'http://localhost:8091'])
     expect(shared['frame-src']).toEqual(['http://localhost:8091'])
     expect(directives(contentSecurityPolicy({}))['frame-src']).toEqual(["'none'"])
   })
