@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { decompress } from 'wawoff2'
 import glyphs from '@/static/iconfont/glyphs.json'
 
 const read = (name: string) => readFileSync(join(process.cwd(), 'src/static/iconfont', name))
@@ -51,6 +52,14 @@ describe('icon font', () => {
     const css = read('iconfont.css').toString()
     for (const [name, hex] of Object.entries(byClass)) expect(css).toContain(`.${name}:before { content: '\\${hex}'; }`)
     expect(css).toMatch(/font-family: 'iconfont'/)
-    expect(css).toMatch(/data:font\/woff;base64,/)
+  })
+
+  it('is served as its own woff2 file, first of the sources, with the same glyphs as the TrueType file', async () => {
+    const css = read('iconfont.css').toString()
+    // inlined into the style sheet it would travel with every start, even those that show no glyph
+    expect(css).not.toMatch(/url\(['"]?data:/)
+    expect(css).toMatch(/src:\s*url\('\.\/iconfont\.woff2'\) format\('woff2'\),/)
+    const unpacked = Buffer.from(await decompress(new Uint8Array(read('iconfont.woff2'))))
+    expect([...ttfCodePoints(unpacked)].sort()).toEqual([...ttfCodePoints(read('iconfont.ttf'))].sort())
   })
 })
