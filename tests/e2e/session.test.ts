@@ -21,10 +21,12 @@ test.describe('first start', () => {
     const guide = visiblePage(page)
     await expect(guide).toHaveAttribute('data-route', 'pages/index/guide')
     await expect(page.getByTestId('splash')).toHaveCount(0)
-    const pictures = await guide.locator('.guide-picture').evaluateAll((images) =>
-      images.map((image) => new URL((image as HTMLImageElement).src).pathname),
-    )
-    expect(pictures).toEqual([1, 2, 3, 4].map((n) => `/static/img/guide/guide0${n}.jpg`))
+    const pictures = () =>
+      guide.locator('.guide-picture').evaluateAll((images) =>
+        images.map((image) => (image.getAttribute('src') ? new URL((image as HTMLImageElement).src).pathname : '')),
+      )
+    // the pictures after the first are fetched as the swipes reach them
+    expect(await pictures()).toEqual(['/static/img/guide/guide01.svg', '', '', ''])
     const dots = guide.getByTestId('guide-dots')
     await expect(dots.locator('.guide-dot')).toHaveCount(4)
     await expect(guide.getByTestId('guide-start')).toHaveCount(0)
@@ -34,6 +36,7 @@ test.describe('first start', () => {
       if (at < 3) await expect(dots.locator('.guide-dot').nth(at)).toHaveClass(/selected/)
     }
     await expect(guide.getByTestId('guide-dots')).toHaveCount(0)
+    expect(await pictures()).toEqual([1, 2, 3, 4].map((n) => `/static/img/guide/guide0${n}.svg`))
     const start = guide.getByTestId('guide-start')
     await expect(start).toHaveText('立即开启')
     await expect(start).toHaveClass(/dis-btn/)
