@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from 'unplugin-vue-components/resolvers'
 import postcssRpx from './scripts/postcss-rpx.ts'
+import { firstPage } from './scripts/vite-first-page.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -33,6 +34,8 @@ export default defineConfig({
       resolvers: [VantResolver()],
     }),
     testPages(),
+    // the pages a start may open first: the launch page, the guide and the sign-in page
+    firstPage(['src/pages/index/index.vue', 'src/pages/index/guide.vue', 'src/pages/user/login.vue']),
   ],
   // the database runs in a module worker that loads its wasm beside it
   worker: { format: 'es' },
