@@ -34,8 +34,11 @@ export default defineConfig({
       resolvers: [VantResolver()],
     }),
     testPages(),
-    // the pages a start may open first: the launch page, the guide and the sign-in page
-    firstPage(['src/pages/index/index.vue', 'src/pages/index/guide.vue', 'src/pages/user/login.vue']),
+    firstPage({
+      launch: 'src/pages/index/index.vue',
+      firstStart: { page: 'src/pages/index/guide.vue', pictures: ['static/img/guide/guide01.svg'] },
+      signedOut: 'src/pages/user/login.vue',
+    }),
   ],
   // the database runs in a module worker that loads its wasm beside it
   worker: { format: 'es' },

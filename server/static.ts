@@ -1,14 +1,13 @@
 import { readFileSync, statSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { extname } from 'node:path'
+import { extname, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 // pictures, fonts and wasm in formats that are compressed already gain nothing from gzip
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest', '.wasm', '.ttf', '.eot'])
 const packed = new Map<string, { mtime: number; body: Buffer }>()
 
-function gzipped(file: string): Buffer {
-  const mtime = statSync(file).mtimeMs
+function gzipped(file: string, mtime: number): Buffer {
   const kept = packed.get(file)
   if (kept && kept.mtime === mtime) return kept.body
   const body = gzipSync(readFileSync(file))
@@ -16,16 +15,28 @@ function gzipped(file: string): Buffer {
   return body
 }
 
-/** Sends a file of the built app gzipped when the browser accepts it, as a web server of a real deployment does. */
+/**
+ * Sends a file of the built app as the web server of a deployment does: gzipped when the browser accepts it,
+ * the build's hashed assets cached for good, every other file asked again with its date.
+ */
 export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, type: string): void {
-  const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
-  const zip = accepts && compressible.has(extname(file))
-  const body = zip ? gzipped(file) : readFileSync(file)
-  res.writeHead(200, {
+  const modified = statSync(file).mtime
+  modified.setMilliseconds(0)
+  const hashed = file.includes(`${sep}assets${sep}`)
+  const headers = {
     'Content-Type': type,
-    'Content-Length': body.length,
+    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Last-Modified': modified.toUTCString(),
     Vary: 'Accept-Encoding',
-    ...(zip ? { 'Content-Encoding': 'gzip' } : {}),
-  })
+  }
+  const since = Date.parse(String(req.headers['if-modified-since'] ?? ''))
+  if (!Number.isNaN(since) && since >= modified.getTime()) {
+    res.writeHead(304, headers)
+    res.end()
+    return
+  }
+  const zip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && compressible.has(extname(file))
+  const body = zip ? gzipped(file, modified.getTime()) : readFileSync(file)
+  res.writeHead(200, { ...headers, 'Content-Length': body.length, ...(zip ? { 'Content-Encoding': 'gzip' } : {}) })
   res.end(body)
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { coldStart, visiblePage } from './session'
+import { coldStart, guideSeen, visiblePage } from './session'
 
 const guidePictures = (page: Page) => {
   const asked: string[] = []
@@ -87,5 +87,36 @@ test.describe('the guide pictures', () => {
     await page.waitForTimeout(300)
     expect(asked).toEqual(['guide01.svg', 'guide02.svg'])
     await cdp.detach()
+  })
+})
+
+test.describe('what a start fetches', () => {
+  const assets = (page: Page) => {
+    const names: string[] = []
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.match(/\/(?:assets|static\/img\/\w+)\/([^/]+)$/)?.[1]
+      if (name) names.push(name.replace(/-[\w-]{8}\.(js|css|woff2)$/, '.$1'))
+    })
+    return names
+  }
+
+  test('a first start fetches the guide and nothing of the sign-in page or the icon font', async ({ page }) => {
+    const names = assets(page)
+    await coldStart(page)
+    await firstPictureShown(page)
+    await page.waitForTimeout(500)
+    expect(names).toEqual(expect.arrayContaining(['guide.js', 'guide.css', 'guide01.svg']))
+    expect(names.filter((name) => /^(login|vq-input|iconfont)/.test(name))).toEqual([])
+  })
+
+  test('a later start fetches the sign-in page and its two glyphs, and nothing of the guide', async ({ page }) => {
+    await guideSeen(page)
+    const names = assets(page)
+    await coldStart(page)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/login')
+    await expect.poll(() => names).toContain('iconfont-signin.woff2')
+    await page.waitForTimeout(500)
+    expect(names).toEqual(expect.arrayContaining(['login.js', 'login.css']))
+    expect(names.filter((name) => /^(guide|iconfont\.)/.test(name))).toEqual([])
   })
 })

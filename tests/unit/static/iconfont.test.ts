@@ -54,12 +54,26 @@ describe('icon font', () => {
     expect(css).toMatch(/font-family: 'iconfont'/)
   })
 
-  it('is served as its own woff2 file, first of the sources, with the same glyphs as the TrueType file', async () => {
+  it('is served as woff2 files of its own, split by unicode-range, together holding the glyphs of the TrueType file', async () => {
     const css = read('iconfont.css').toString()
     // inlined into the style sheet it would travel with every start, even those that show no glyph
     expect(css).not.toMatch(/url\(['"]?data:/)
-    expect(css).toMatch(/src:\s*url\('\.\/iconfont\.woff2'\) format\('woff2'\),/)
-    const unpacked = Buffer.from(await decompress(new Uint8Array(read('iconfont.woff2'))))
-    expect([...ttfCodePoints(unpacked)].sort()).toEqual([...ttfCodePoints(read('iconfont.ttf'))].sort())
+    const faces = [...css.matchAll(/@font-face \{[^}]*?src:\s*url\('\.\/([\w-]+\.woff2)'\) format\('woff2'\)[^}]*?unicode-range: ([^;]+);/g)]
+    expect(faces.map((face) => face[1]).sort()).toEqual(['iconfont-signin.woff2', 'iconfont.woff2'])
+    const inRange = (range: string) =>
+      range.split(', ').flatMap((part) => {
+        const [from, to = from] = part.replace('U+', '').split('-').map((hex) => parseInt(hex, 16))
+        return Array.from({ length: to - from + 1 }, (_, at) => from + at)
+      })
+    const all = [...ttfCodePoints(read('iconfont.ttf'))].sort()
+    const held: number[] = []
+    for (const [, file, range] of faces) {
+      const points = [...ttfCodePoints(Buffer.from(await decompress(new Uint8Array(read(file)))))].sort()
+      // a face claims exactly the glyphs it holds, so no glyph is looked for in the wrong file
+      expect(inRange(range).sort()).toEqual(points)
+      held.push(...points)
+    }
+    expect(held.sort()).toEqual(all)
+    expect(new Set(held).size).toBe(all.length)
   })
 })
