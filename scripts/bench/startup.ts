@@ -197,7 +197,7 @@ export default async function startup(): Promise<void> {
       [...firstPage].filter((name) => name.endsWith(ext)).reduce((total, name) => total + (sizes.get(name) ?? 0), 0)
     console.log(`first page (${firstRoute}) JS  ${kb(sum('.js'))} gzip (budget 120 kB)`)
     console.log(`first page (${firstRoute}) CSS ${kb(sum('.css'))} gzip (budget 40 kB)`)
-    console.log(`first page paint, 4x CPU slowdown, slow 4G: median ${median(paints).toFixed(0)} ms (runs ${[...paints].sort((a, b) => a - b).map((ms) => ms.toFixed(0)).join(', ')})`)
+    console.log(`first page paint, 4x CPU slowdown, ${devtoolsSlow4g.name}: median ${median(paints).toFixed(0)} ms (runs ${[...paints].sort((a, b) => a - b).map((ms) => ms.toFixed(0)).join(', ')})`)
 
     for (const [later, name, bytesBudget] of [
       [false, 'first start (guide picture)', budget.firstStartBytes],
