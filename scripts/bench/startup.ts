@@ -4,14 +4,14 @@
 // transfers, in Chromium with a phone profile, 4x CPU slowdown and slow 4G (median of 5).
 import { execFileSync, spawn } from 'node:child_process'
 import { createHash } from 'node:crypto'
-import { readdirSync, readFileSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { loadEnv } from 'vite'
 
 const root = join(import.meta.dirname, '../..')
-const dist = join(root, 'dist-bench')
 const port = Number(process.env.BENCH_PORT ?? 8099)
 const firstRoute = '/#/pages/home/home'
 const runs = 5
@@ -149,6 +149,15 @@ async function measureStart(browser: Browser, base: string, network: Network, la
 }
 
 export default async function startup(): Promise<void> {
+  const dist = mkdtempSync(join(tmpdir(), 'startup-bench-'))
+  try {
+    await measure(dist)
+  } finally {
+    rmSync(dist, { recursive: true, force: true })
+  }
+}
+
+async function measure(dist: string): Promise<void> {
   // the settings of the fixture back end on the bench's port, given as a deployment gives its own
   const settings = loadEnv('test', root, 'VITE_')
   for (const [key, value] of Object.entries(settings)) settings[key] = value.replaceAll(`:${settings.VITE_FIXTURE_PORT}/`, `:${port}/`)
