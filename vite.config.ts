@@ -7,6 +7,7 @@ import { VantResolver } from 'unplugin-vue-components/resolvers'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import { namedSettings } from './scripts/build-settings.ts'
 import { cspMeta } from './scripts/vite-csp.ts'
+import { firstPage } from './scripts/vite-first-page.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -36,6 +37,12 @@ export default defineConfig({
     }),
     testPages(),
     namedSettings(fileURLToPath(new URL('.', import.meta.url))),
+    firstPage({
+      launch: 'src/pages/index/index.vue',
+      firstStart: { page: 'src/pages/index/guide.vue', pictures: ['static/img/guide/guide01.svg'] },
+      signedOut: 'src/pages/user/login.vue',
+    }),
+    // after the first-page plugin, so the policy names the hash of its inline script
     cspMeta(fileURLToPath(new URL('.', import.meta.url))),
   ],
   // the database runs in a module worker that loads its wasm beside it

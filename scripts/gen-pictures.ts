@@ -1,5 +1,6 @@
-// Draws the app's own static pictures (logo, tab icons, guide pages, sign-in page) as SVG and renders the PNG/JPG
-// variants in Chromium. Writes public/static/img/; run with `npx tsx scripts/gen-pictures.ts`.
+// Draws the app's own static pictures (logo, tab icons, guide pages, sign-in page) as SVG and renders the PNG
+// variants in Chromium; the pictures of the first pages stay SVG, a fraction of the bytes of a raster at the same look.
+// Writes public/static/img/; run with `npx tsx scripts/gen-pictures.ts`.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -34,19 +35,19 @@ const guides: [string, string][] = [
   ['shield-check-outline', '安全巡检 随手记录'],
   ['school-outline', '安全学习 在线考试'],
 ]
-const guide = (icon: string, text: string, at: number) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1334">
+const guide = (icon: string, text: string, at: number) => `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
 <rect width="750" height="1334" fill="#ffffff"/>
 <circle cx="375" cy="520" r="230" fill="${theme}" opacity="${0.12 + at * 0.04}"/>
 <g transform="translate(255 400) scale(10)"><path fill="${theme}" d="${mdi(icon)}"/></g>
 <text x="375" y="900" font-size="48" text-anchor="middle" fill="#333333" font-family="sans-serif">${text}</text></svg>`
 
 // the sign-in page: a background with a band of the theme colour at the top, and the WeChat button
-const loginBg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1334">
+const loginBg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
 <defs><linearGradient id="band" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${theme}"/><stop offset="1" stop-color="#2fadff"/></linearGradient></defs>
 <rect width="750" height="1334" fill="#ffffff"/>
 <path d="M0 0H750V380C560 460 200 300 0 400Z" fill="url(#band)"/>
 <path d="M0 400C200 300 560 460 750 380V420C560 500 200 340 0 440Z" fill="#2fadff" opacity="0.25"/></svg>`
-const wxIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
+const wxIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48">
 <circle cx="24" cy="24" r="24" fill="#2aae67"/>
 <g transform="translate(10 10) scale(1.1667)"><path fill="#ffffff" d="${mdi('wechat')}"/></g></svg>`
 
@@ -68,24 +69,22 @@ mkdirSync(join(out, 'guide'), { recursive: true })
 mkdirSync(join(out, 'user'), { recursive: true })
 mkdirSync(join(out, 'update'), { recursive: true })
 writeFileSync(join(out, 'logo.svg'), logo)
+for (const [at, [icon, text]] of guides.entries()) writeFileSync(join(out, 'guide', `guide0${at + 1}.svg`), guide(icon, text, at))
+writeFileSync(join(out, 'user', 'login-bg.svg'), loginBg)
+writeFileSync(join(out, 'user', 'icon-wx.svg'), wxIcon)
 
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 const page = await browser.newPage()
-async function render(svg: string, width: number, height: number, file: string, type: 'png' | 'jpeg' = 'png') {
+async function render(svg: string, width: number, height: number, file: string) {
   await page.setViewportSize({ width, height })
   await page.setContent(`<style>html,body{margin:0;background:transparent}</style><img src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}" width="${width}" height="${height}">`)
   await page.locator('img').evaluate((img: HTMLImageElement) => img.decode())
-  await page.screenshot({ path: file, type, omitBackground: type === 'png', clip: { x: 0, y: 0, width, height } })
+  await page.screenshot({ path: file, type: 'png', omitBackground: true, clip: { x: 0, y: 0, width, height } })
 }
 for (const size of [192, 512]) await render(logo, size, size, join(out, `logo-${size}.png`))
 for (const [name, icon] of tabs) {
   await render(tabIcon(icon, '#999999'), 48, 48, join(out, 'tab', `tab-${name}-normal.png`))
   await render(tabIcon(icon, '#2fadff'), 48, 48, join(out, 'tab', `tab-${name}-current.png`))
 }
-for (const [at, [icon, text]] of guides.entries()) {
-  await render(guide(icon, text, at), 750, 1334, join(out, 'guide', `guide0${at + 1}.jpg`), 'jpeg')
-}
-await render(loginBg, 750, 1334, join(out, 'user', 'login-bg.png'))
-await render(wxIcon, 96, 96, join(out, 'user', 'icon-wx.png'))
 await render(updateHeader, 600, 240, join(out, 'update', 'update_header.png'))
 await browser.close()

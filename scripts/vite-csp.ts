@@ -1,4 +1,5 @@
 // Puts the Content-Security-Policy into every page of every build, drawn from the roots the build is given.
+import { createHash } from 'node:crypto'
 import { loadEnv, type Plugin } from 'vite'
 import { originOf } from '../src/common/web.ts'
 
@@ -17,15 +18,19 @@ const rootNames: (keyof PolicyRoots)[] = [...connectRoots, 'VITE_HTML_URL']
 
 const distinct = (values: string[]) => [...new Set(values.filter(Boolean))]
 
-/** The policy text: the app's own scripts only, frames from the web-page roots, connections to the configured roots. */
-export function contentSecurityPolicy(roots: PolicyRoots): string {
+/**
+ * The policy text: the app's own scripts only (and the build's own inline scripts, by their digest),
+ * frames from the web-page roots, connections to the configured roots.
+ */
+export function contentSecurityPolicy(roots: PolicyRoots, inlineScripts: string[] = []): string {
+  const digests = inlineScripts.map((code) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`)
   const connect = distinct(connectRoots.map((name) => originOf(roots[name] ?? '')))
   // the back end's web pages, and its agreement page under the back-end root
   const frames = distinct([originOf(roots.VITE_HTML_URL ?? ''), originOf(roots.VITE_BASE_URL ?? '')])
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     // the database compiles its wasm; nothing else may turn text into code
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", ...digests]],
     // the QR decoder starts its worker from a blob: address of its own code
     ['worker-src', ["'self'", 'blob:']],
     // Vant and the rpx helper set inline styles
@@ -42,19 +47,28 @@ export function contentSecurityPolicy(roots: PolicyRoots): string {
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ')
 }
 
-/** Vite plugin: the policy as the first tag of every page's head. */
+const inlineScript = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi
+const escapeAttribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll("'", '&#39;')
+
+/** Vite plugin: the policy as a tag right after the charset of every page, before any script. */
 export function cspMeta(envDir: string): Plugin {
-  let policy = ''
+  let roots: PolicyRoots = {}
   return {
     name: 'content-security-policy',
     config(_, { mode }) {
       // the same settings the app's code is built with (the app itself sees none of the rest)
       const env = loadEnv(mode, envDir, 'VITE_')
-      const roots = Object.fromEntries(rootNames.map((name) => [name, env[name]])) as PolicyRoots
-      policy = contentSecurityPolicy(roots)
+      roots = Object.fromEntries(rootNames.map((name) => [name, env[name]])) as PolicyRoots
     },
-    transformIndexHtml() {
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }]
+    transformIndexHtml: {
+      // last, so the scripts other plugins put inline are known
+      order: 'post',
+      handler(html) {
+        const scripts = [...html.matchAll(inlineScript)].map((match) => match[1]).filter((code) => code.trim() !== '')
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(roots, scripts))}">`
+        const charset = /<meta charset[^>]*>/i
+        return charset.test(html) ? html.replace(charset, (tag) => `${tag}\n    ${meta}`) : html.replace(/<head>/i, (tag) => `${tag}\n    ${meta}`)
+      },
     },
   }
 }

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { handleControl, takeScripted } from './control.ts'
@@ -6,6 +6,7 @@ import { filePrefix, handleFiles, handleMap, mapPrefix } from './files.ts'
 import { requestLog, type LogEntry } from './log.ts'
 import { handlerFor, routeOf } from './routes.ts'
 import { settings } from './settings.ts'
+import { sendFile } from './static.ts'
 import { envelopeText, isRaw, readRequestBody, type Reply } from './wire.ts'
 import './routes/session.ts'
 import './routes/open.ts'
@@ -25,6 +26,9 @@ const types: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
@@ -143,8 +147,7 @@ const server = createServer((req, res) => {
   const isControl = settings.controlOn && url.pathname.startsWith('/__fixture/')
   if (!isApi && !isControl) {
     const file = fileFor(url.pathname)
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
-    createReadStream(file).pipe(res)
+    sendFile(req, res, file, types[extname(file)] ?? 'application/octet-stream')
     return
   }
   readText(req)

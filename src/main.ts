@@ -8,6 +8,7 @@ import { installScreen } from '@/common/screen'
 import { silenceCancelledConfirms } from '@/common/toast'
 import { installDateFormat } from '@/common/utils/dateFormat'
 import { createWebNavigator, setNavigationService } from '@/platform/navigation'
+import { installPointerTouch } from '@/platform/pointer'
 import { bindBrowserHistory, startRoute } from '@/platform/shell/history'
 import { navigatorKey } from '@/platform/shell/keys'
 import { entryPage, registry } from '@/router'
@@ -17,6 +18,7 @@ import '@/static/style/app.css'
 
 installDateFormat()
 silenceCancelledConfirms()
+installPointerTouch()
 
 const app = createApp(App)
 app.config.performance = config.isDev

@@ -1,36 +1,168 @@
-// Start-up: the gzip size of every built chunk, what the first page needs, and the time from navigation
-// start to the first page's first paint in Chromium with 4x CPU slowdown and a slow-4G network (median of 5).
+// Start-up of the production build, served gzipped by the fixture as a deployment would: the gzip size of every
+// built chunk, what the first page needs, the time to the first paint, and the real first view of a start (the
+// guide's first picture on the first start, the sign-in page ready to type on a later one) with the bytes it
+// transfers, in Chromium with a phone profile, 4x CPU slowdown and slow 4G (median of 5).
 import { execFileSync, spawn } from 'node:child_process'
-import { readdirSync, readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { loadEnv } from 'vite'
 
 const root = join(import.meta.dirname, '../..')
-const dist = join(root, 'dist')
 const port = Number(process.env.BENCH_PORT ?? 8099)
 const firstRoute = '/#/pages/home/home'
 const runs = 5
+const budget = { firstStartBytes: 85 * 1024, laterStartBytes: 75 * 1024, firstViewMs: 1200 }
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 }
 
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok
+  } catch {
+    return false
+  }
+}
+
 async function waitForServer(url: string) {
   for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
+    if (await answers(url)) return
     await new Promise((resolve) => setTimeout(resolve, 100))
   }
   throw new Error(`no server at ${url}`)
 }
 
+interface Network {
+  name: string
+  latency: number
+  down: number
+  up: number
+}
+// Lighthouse's phone profile: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up
+const slow4g: Network = { name: 'slow 4G', latency: 150, down: (1638.4 * 1024) / 8, up: (750 * 1024) / 8 }
+// the developer tools' preset of the same name, which puts 3.75 round trips of delay on every single request
+const devtoolsSlow4g: Network = { name: 'slow 4G of the developer tools', latency: 562.5, down: (1.4 * 1024 * 1024) / 8, up: (675 * 1024) / 8 }
+
+/**
+ * A fresh phone: its own storage and an empty cache, 4x slower CPU and a throttled network. `noCache` also keeps
+ * a page from reusing what it fetched once.
+ */
+async function phone(browser: Browser, network: Network, noCache: boolean): Promise<{ context: BrowserContext; cdp: CDPSession; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: noCache })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: network.latency,
+    downloadThroughput: network.down,
+    uploadThroughput: network.up,
+  })
+  return { context, cdp, page }
+}
+
+/**
+ * Runs in the page before the app: notes when the first view is on screen, that is when the splash has begun to
+ * close and the view's content has been painted (the guide's first picture by element timing, or the frame after
+ * the sign-in page's account input is in place).
+ */
+function watchFirstView() {
+  const win = window as unknown as { __firstView?: number }
+  let splashSeen = false
+  let splashClosedAt: number | undefined
+  let contentAt: number | undefined
+  let inputSeen = false
+  const settle = () => {
+    if (win.__firstView === undefined && splashClosedAt !== undefined && contentAt !== undefined) {
+      win.__firstView = Math.max(splashClosedAt, contentAt)
+    }
+  }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
+      if (entry.identifier === 'guide-picture' && contentAt === undefined) contentAt = entry.renderTime || entry.loadTime
+    }
+    settle()
+  }).observe({ type: 'element', buffered: true })
+  new MutationObserver(() => {
+    const splash = document.getElementById('splash')
+    if (splash) splashSeen = true
+    if (splashSeen && splashClosedAt === undefined && (!splash || splash.classList.contains('closing'))) splashClosedAt = performance.now()
+    if (!inputSeen && splashClosedAt !== undefined && document.querySelector('[data-testid="login-account"] input')) {
+      inputSeen = true
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          contentAt ??= performance.now()
+          settle()
+        }),
+      )
+    }
+    settle()
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+}
+
+/** One start at "/": ms to its first view, and the bytes of every response until the network is quiet after it. */
+async function measureStart(browser: Browser, base: string, network: Network, later: boolean): Promise<{ view: number; bytes: number }> {
+  // a new installation: nothing cached, and a picture shown twice is fetched once, as on a phone
+  const { context, cdp, page } = await phone(browser, network, false)
+  // a later start: the guide was accepted before, nobody is signed in
+  if (later) {
+    await context.addInitScript((key) => localStorage.setItem(key, JSON.stringify('isFirstOpen')), md5('isFirstOpen'))
+  }
+  // tsx names inner functions through a helper of its own, which the page lacks
+  await context.addInitScript({ content: `var __name = (fn) => fn; (${watchFirstView.toString()})()` })
+  let bytes = 0
+  let lastActivity = Date.now()
+  const pending = new Set<string>()
+  cdp.on('Network.requestWillBeSent', ({ requestId }) => {
+    pending.add(requestId)
+    lastActivity = Date.now()
+  })
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    bytes += encodedDataLength
+    pending.delete(requestId)
+    lastActivity = Date.now()
+  })
+  cdp.on('Network.loadingFailed', ({ requestId }) => {
+    pending.delete(requestId)
+    lastActivity = Date.now()
+  })
+  await page.goto(`${base}/`)
+  await page.waitForFunction(() => (window as unknown as { __firstView?: number }).__firstView !== undefined, null, {
+    timeout: 60_000,
+    polling: 100,
+  })
+  const view = await page.evaluate(() => (window as unknown as { __firstView: number }).__firstView)
+  // what the start fetches after its view counts too
+  while (pending.size > 0 || Date.now() - lastActivity < 1500) await new Promise((resolve) => setTimeout(resolve, 100))
+  await context.close()
+  return { view, bytes }
+}
+
 export default async function startup(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--mode', 'test'], { cwd: root, stdio: 'ignore' })
+  const dist = mkdtempSync(join(tmpdir(), 'startup-bench-'))
+  try {
+    await measure(dist)
+  } finally {
+    rmSync(dist, { recursive: true, force: true })
+  }
+}
+
+async function measure(dist: string): Promise<void> {
+  // the settings of the fixture back end on the bench's port, given as a deployment gives its own
+  const settings = loadEnv('test', root, 'VITE_')
+  for (const [key, value] of Object.entries(settings)) settings[key] = value.replaceAll(`:${settings.VITE_FIXTURE_PORT}/`, `:${port}/`)
+  const env = { ...process.env, ...settings, VITE_FIXTURE_PORT: String(port) }
+  execFileSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'ignore', env })
   const sizes = new Map<string, number>()
   for (const name of readdirSync(join(dist, 'assets')).sort()) {
     if (!/\.(js|css)$/.test(name)) continue
@@ -39,12 +171,14 @@ export default async function startup(): Promise<void> {
     console.log(`chunk ${name.padEnd(40)} ${kb(gzip)} gzip`)
   }
 
+  const base = `http://localhost:${port}`
+  // a server left on the port would be measured in place of this build
+  if (await answers(`${base}/`)) throw new Error(`port ${port} is taken; set BENCH_PORT`)
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port) },
+    env: { ...env, PORT: String(port), FIXTURE_MODE: 'production', APP_DIST: dist },
     stdio: 'ignore',
   })
-  const base = `http://localhost:${port}`
   try {
     await waitForServer(`${base}/`)
     const browser = await chromium.launch({
@@ -54,19 +188,7 @@ export default async function startup(): Promise<void> {
     const paints: number[] = []
     let firstPage = new Set<string>()
     for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true })
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Network.enable')
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      // the slow-4G profile of the browser's developer tools
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 562.5,
-        downloadThroughput: (1.4 * 1024 * 1024) / 8,
-        uploadThroughput: (675 * 1024) / 8,
-      })
+      const { context, page } = await phone(browser, devtoolsSlow4g, true)
       const loaded = new Set<string>()
       page.on('response', (response) => {
         const name = response.url().split('/assets/')[1]
@@ -80,13 +202,26 @@ export default async function startup(): Promise<void> {
       firstPage = loaded
       await context.close()
     }
-    await browser.close()
     const sum = (ext: string) =>
       [...firstPage].filter((name) => name.endsWith(ext)).reduce((total, name) => total + (sizes.get(name) ?? 0), 0)
     console.log(`first page (${firstRoute}) JS  ${kb(sum('.js'))} gzip (budget 120 kB)`)
     console.log(`first page (${firstRoute}) CSS ${kb(sum('.css'))} gzip (budget 40 kB)`)
-    const sorted = [...paints].sort((a, b) => a - b)
-    console.log(`first page paint, 4x CPU slowdown, slow 4G: median ${sorted[Math.floor(runs / 2)].toFixed(0)} ms (runs ${sorted.map((ms) => ms.toFixed(0)).join(', ')})`)
+    console.log(`first page paint, 4x CPU slowdown, ${devtoolsSlow4g.name}: median ${median(paints).toFixed(0)} ms (runs ${[...paints].sort((a, b) => a - b).map((ms) => ms.toFixed(0)).join(', ')})`)
+
+    for (const [later, name, bytesBudget] of [
+      [false, 'first start (guide picture)', budget.firstStartBytes],
+      [true, 'later start (sign-in page ready to type)', budget.laterStartBytes],
+    ] as const) {
+      const starts: { view: number; bytes: number }[] = []
+      for (let run = 0; run < runs; run++) starts.push(await measureStart(browser, base, slow4g, later))
+      const views = starts.map((start) => start.view)
+      console.log(`${name} transfer ${kb(median(starts.map((start) => start.bytes)))} (budget ${kb(bytesBudget)})`)
+      console.log(`${name} first view, 4x CPU slowdown, ${slow4g.name}: median ${median(views).toFixed(0)} ms (budget ${budget.firstViewMs} ms; runs ${[...views].sort((a, b) => a - b).map((ms) => ms.toFixed(0)).join(', ')})`)
+      const slower: number[] = []
+      for (let run = 0; run < runs; run++) slower.push((await measureStart(browser, base, devtoolsSlow4g, later)).view)
+      console.log(`${name} first view, 4x CPU slowdown, ${devtoolsSlow4g.name}: median ${median(slower).toFixed(0)} ms (runs ${[...slower].sort((a, b) => a - b).map((ms) => ms.toFixed(0)).join(', ')})`)
+    }
+    await browser.close()
   } finally {
     server.kill()
   }

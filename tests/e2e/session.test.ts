@@ -22,10 +22,12 @@ test.describe('first start', () => {
     const guide = visiblePage(page)
     await expect(guide).toHaveAttribute('data-route', 'pages/index/guide')
     await expect(page.getByTestId('splash')).toHaveCount(0)
-    const pictures = await guide.locator('.guide-picture').evaluateAll((images) =>
-      images.map((image) => new URL((image as HTMLImageElement).src).pathname),
-    )
-    expect(pictures).toEqual([1, 2, 3, 4].map((n) => `/static/img/guide/guide0${n}.jpg`))
+    const pictures = () =>
+      guide.locator('.guide-picture').evaluateAll((images) =>
+        images.map((image) => (image.getAttribute('src') ? new URL((image as HTMLImageElement).src).pathname : '')),
+      )
+    // the pictures after the first are fetched as the swipes reach them
+    expect(await pictures()).toEqual(['/static/img/guide/guide01.svg', '', '', ''])
     const dots = guide.getByTestId('guide-dots')
     await expect(dots.locator('.guide-dot')).toHaveCount(4)
     await expect(guide.getByTestId('guide-start')).toHaveCount(0)
@@ -35,6 +37,7 @@ test.describe('first start', () => {
       if (at < 3) await expect(dots.locator('.guide-dot').nth(at)).toHaveClass(/selected/)
     }
     await expect(guide.getByTestId('guide-dots')).toHaveCount(0)
+    expect(await pictures()).toEqual([1, 2, 3, 4].map((n) => `/static/img/guide/guide0${n}.svg`))
     const start = guide.getByTestId('guide-start')
     await expect(start).toHaveText('立即开启')
     await expect(start).toHaveClass(/dis-btn/)
@@ -77,15 +80,27 @@ test.describe('first start', () => {
     await expect.poll(() => keptPowers(page, 'u-teacher-1')).toEqual(teacherPowers)
   })
 
-  test('with a session token already stored still shows the guide, and accepting opens the home tab', async ({ page }) => {
-    await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('tk-left-over')), md5('token'))
-    await coldStart(page)
-    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/guide')
-    for (let at = 0; at < 3; at++) await swipeLeft(page)
-    await visiblePage(page).getByTestId('guide-agree').check()
-    await visiblePage(page).getByTestId('guide-start').click()
-    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
-  })
+  for (const [kept, opened] of [
+    ['a whole session', 'pages/home/home'],
+    ['a token without its user', 'pages/user/login'],
+  ] as const) {
+    test(`with ${kept} already stored still shows the guide, and accepting opens ${opened}`, async ({ page }) => {
+      const user = { id: 'u-teacher-1', token: 'tk-left-over', userName: 'teacher' }
+      await page.addInitScript(
+        ({ keys, user, whole }) => {
+          localStorage.setItem(keys.token, JSON.stringify(user.token))
+          if (whole) localStorage.setItem(keys.user, JSON.stringify(JSON.stringify(user)))
+        },
+        { keys: { token: md5('token'), user: md5('user') }, user, whole: kept === 'a whole session' },
+      )
+      await coldStart(page)
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/guide')
+      for (let at = 0; at < 3; at++) await swipeLeft(page)
+      await visiblePage(page).getByTestId('guide-agree').check()
+      await visiblePage(page).getByTestId('guide-start').click()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', opened)
+    })
+  }
 })
 
 test.describe('later starts', () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Builds the app as a deployer would and reads what it ships.
 import { execFile } from 'node:child_process'
+import { createHash } from 'node:crypto'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
@@ -72,10 +73,21 @@ describe('the production build', () => {
     expect(holding(texts, productionSettings.VITE_MENU_ROOT_ID)).not.toEqual([])
   })
 
+  const policyOf = (html: string) =>
+    (/http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '').replaceAll('&#39;', "'").split('; ')
+
   it('lets its page connect to the roots it was given, and to no others', () => {
-    const policy = (/http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(texts.get('index.html') ?? '')?.[1] ?? '').replaceAll('&#39;', "'")
-    const connect = policy.split('; ').find((directive) => directive.startsWith('connect-src'))
+    const connect = policyOf(texts.get('index.html') ?? '').find((directive) => directive.startsWith('connect-src'))
     expect(connect).toBe("connect-src 'self' blob: https://api.example.test https://files.example.test wss://im.example.test https://im.example.test https://map.example.test")
+  })
+
+  it('lets its own inline script run by its digest, under a policy set before it', () => {
+    const html = texts.get('index.html') ?? ''
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1])
+    expect(inline).toHaveLength(1)
+    const digest = createHash('sha256').update(inline[0], 'utf8').digest('base64')
+    expect(policyOf(html).find((directive) => directive.startsWith('script-src'))).toBe(`script-src 'self' 'wasm-unsafe-eval' 'sha256-${digest}'`)
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'))
   })
 
   it('holds no test page, wire page or test hook', () => {

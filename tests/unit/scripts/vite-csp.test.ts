@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { contentSecurityPolicy } from '../../../scripts/vite-csp'
 
@@ -42,5 +43,13 @@ describe('contentSecurityPolicy', () => {
     expect(shared['connect-src']).toEqual(["'self'", 'blob:', 'http://localhost:8091'])
     expect(shared['frame-src']).toEqual(['http://localhost:8091'])
     expect(directives(contentSecurityPolicy({}))['frame-src']).toEqual(["'none'"])
+  })
+})
+
+describe('the build\'s own inline scripts', () => {
+  it('are let through by their digest alone', () => {
+    const code = 'console.log(1)'
+    const digest = createHash('sha256').update(code, 'utf8').digest('base64')
+    expect(directives(contentSecurityPolicy({}, [code]))['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", `'sha256-${digest}'`])
   })
 })

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { decompress } from 'wawoff2'
 import glyphs from '@/static/iconfont/glyphs.json'
 
 const read = (name: string) => readFileSync(join(process.cwd(), 'src/static/iconfont', name))
@@ -51,6 +52,28 @@ describe('icon font', () => {
     const css = read('iconfont.css').toString()
     for (const [name, hex] of Object.entries(byClass)) expect(css).toContain(`.${name}:before { content: '\\${hex}'; }`)
     expect(css).toMatch(/font-family: 'iconfont'/)
-    expect(css).toMatch(/data:font\/woff;base64,/)
+  })
+
+  it('is served as woff2 files of its own, split by unicode-range, together holding the glyphs of the TrueType file', async () => {
+    const css = read('iconfont.css').toString()
+    // inlined into the style sheet it would travel with every start, even those that show no glyph
+    expect(css).not.toMatch(/url\(['"]?data:/)
+    const faces = [...css.matchAll(/@font-face \{[^}]*?src:\s*url\('\.\/([\w-]+\.woff2)'\) format\('woff2'\)[^}]*?unicode-range: ([^;]+);/g)]
+    expect(faces.map((face) => face[1]).sort()).toEqual(['iconfont-signin.woff2', 'iconfont.woff2'])
+    const inRange = (range: string) =>
+      range.split(', ').flatMap((part) => {
+        const [from, to = from] = part.replace('U+', '').split('-').map((hex) => parseInt(hex, 16))
+        return Array.from({ length: to - from + 1 }, (_, at) => from + at)
+      })
+    const all = [...ttfCodePoints(read('iconfont.ttf'))].sort()
+    const held: number[] = []
+    for (const [, file, range] of faces) {
+      const points = [...ttfCodePoints(Buffer.from(await decompress(new Uint8Array(read(file)))))].sort()
+      // a face claims exactly the glyphs it holds, so no glyph is looked for in the wrong file
+      expect(inRange(range).sort()).toEqual(points)
+      held.push(...points)
+    }
+    expect(held.sort()).toEqual(all)
+    expect(new Set(held).size).toBe(all.length)
   })
 })
