@@ -10,6 +10,7 @@ import {
   tooltipFormatters,
   tooltipLine,
 } from '@/components/vq-chart/chart-options'
+import { setProps } from './props'
 
 interface FakeChart extends CanvasChart {
   drawn: ChartOptions
@@ -121,7 +122,7 @@ describe('vq-chart', () => {
     const first = { series: [{ name: 'a', data: [1] }] }
     const wrapper = mount(VqChart, { props: { canvasId: 'c', options: first } })
     const second = { series: [{ name: 'b', data: [2] }] }
-    await wrapper.setProps({ options: second })
+    await setProps(wrapper, { options: second })
     await loadLibrary()
     const [chart] = created
     expect(chart.drawn.series).toEqual(first.series)
@@ -136,7 +137,7 @@ describe('vq-chart', () => {
     options.series[0].data = [5]
     await nextTick()
     expect(created[0].updates).toEqual([])
-    await wrapper.setProps({ options: { ...options } })
+    await setProps(wrapper, { options: { ...options } })
     expect(created[0].updates).toHaveLength(1)
   })
 
