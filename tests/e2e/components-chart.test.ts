@@ -114,11 +114,16 @@ test.describe('vq-chart', () => {
   })
 
   test('sizes the canvas in rpx: texts as the pages give them, 0 as the full width', async ({ page }) => {
-    await openGallery(page, chart({ canvasId: 'ring', chartType: 'gauge', options: practiceGauge, cWidth: '360', cHeight: '360' }))
+    await openGallery(
+      page,
+      chart({ canvasId: 'ring', chartType: 'gauge', options: practiceGauge, cWidth: '360', cHeight: '360', chartStyle: 'margin-left: 20rpx', chartClass: 'ring' }),
+    )
+    await expect(page.locator('#ring')).toHaveClass('vq-chart ring')
     const width = await page.evaluate(() => Math.min(window.innerWidth, 480))
     const box = (await page.locator('#ring').boundingBox())!
     expect(box.width).toBeCloseTo((width * 360) / 750, 0)
     expect(box.height).toBeCloseTo(box.width, 1)
+    expect(box.x).toBeCloseTo((width * 20) / 750, 0)
   })
 
   test('takes a width of 0 as the full 750 rpx', async ({ page }) => {
