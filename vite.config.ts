@@ -29,6 +29,8 @@ export default defineConfig({
     vue(),
     Components({
       dirs: ['src/components'],
+      // the entry declares load-more for every page, loaded when first placed
+      excludeNames: ['LoadMore'],
       dts: false,
       resolvers: [VantResolver()],
     }),

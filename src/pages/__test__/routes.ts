@@ -15,4 +15,5 @@ export const testPages: PageEntry[] = [
   testPageEntry('pages/__test__/dialogs', '对话框'),
   testPageEntry('pages/__test__/components', '组件'),
   testPageEntry('pages/__test__/theme', '主题'),
+  testPageEntry('pages/__test__/paged-list', '分页列表'),
 ]
