@@ -16,4 +16,5 @@ export const testPages: PageEntry[] = [
   testPageEntry('pages/__test__/components', '组件'),
   testPageEntry('pages/__test__/theme', '主题'),
   testPageEntry('pages/__test__/paged-list', '分页列表'),
+  testPageEntry('pages/__test__/sheets', '操作菜单'),
 ]
