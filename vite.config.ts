@@ -32,7 +32,11 @@ export default defineConfig({
       // the entry declares load-more for every page, loaded when first placed
       excludeNames: ['LoadMore'],
       dts: false,
-      resolvers: [VantResolver()],
+      resolvers: [
+        VantResolver(),
+        // pages place the avatar cropper under the tag avatar
+        (name) => (name === 'Avatar' ? { name: 'default', from: '@/components/common/avatar-cropper.vue' } : undefined),
+      ],
     }),
     testPages(),
   ],
