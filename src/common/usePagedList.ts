@@ -41,14 +41,19 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** Bind to the list's events: `@init="list.onInit" @down="list.onDown" @up="list.onUp"`. */
   onInit(control: PagedListControl): void
-  onDown(): void
-  onUp(): void
+  onDown(): Promise<void>
+  onUp(): Promise<void>
   /** Loads page 1 again, for a new filter or keyword, and scrolls the list back to the top. */
   reload(): Promise<void>
 }
 
 /**
  * Drives a `pull-refresh-list`: loads pages, hands the list the counts of each answer and keeps the rows.
+ *
+ *     const list = usePagedList({ pageSize: 20, load: (currentPage, pageSize) => eqApi.dirEqInfoApp({ ...query, currentPage, pageSize }) })
+ *     <pull-refresh-list v-slot="{ row }" :rows="list.rows.value" @init="list.onInit" @down="list.onDown" @up="list.onUp">
+ *
+ * Given `rows`, the list draws them page by page, so a long list stays quick; a new filter calls `list.reload()`.
  * Every page-1 load is numbered: the answer of a load that a later page-1 load has overtaken (an older
  * filter or keyword, or a next page of the old rows) is dropped unseen, and the newest load ends the
  * list's loading state, so the rows always belong to the last request sent.
@@ -110,12 +115,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       else if (lastEnd) tell({ ...lastEnd, page: 1, size: rows.value.length })
     },
     onDown() {
-      void loadPage(1)
+      return loadPage(1)
     },
-    onUp() {
+    async onUp() {
       // the page-1 answer on its way ends the list's loading state
       if (firstPending) return
-      void loadPage(currentPage.value)
+      await loadPage(currentPage.value)
     },
     reload() {
       control?.scrollTo(0, 0)

@@ -19,4 +19,5 @@ export const testPages: PageEntry[] = [
   testPageEntry('pages/__test__/sheets', '操作菜单'),
   testPageEntry('pages/__test__/avatar-flow', '头像裁剪'),
   testPageEntry('pages/__test__/carousel', '轮播'),
+  testPageEntry('pages/__test__/bench-list', '长列表'),
 ]
