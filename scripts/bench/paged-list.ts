@@ -2,6 +2,7 @@
 // next page is appended, and the frames dropped while the finger scrolls the list, in Chromium at 4x CPU slowdown.
 import { execFileSync, spawn } from 'node:child_process'
 import { join } from 'node:path'
+import { chromiumPath, waitForServer } from '../bench-browser.ts'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 
 const root = join(import.meta.dirname, '../..')
@@ -9,22 +10,6 @@ const port = Number(process.env.BENCH_PORT ?? 8099)
 const route = '/#/pages/__test__/bench-list'
 const appends = 5
 const frameMs = 1000 / 60
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
-
-async function waitForServer(url: string) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`no server at ${url}`)
-}
 
 interface TraceEvent {
   name: string

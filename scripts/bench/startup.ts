@@ -4,6 +4,7 @@ import { execFileSync, spawn } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { chromiumPath, waitForServer } from '../bench-browser.ts'
 import { chromium } from '@playwright/test'
 
 const root = join(import.meta.dirname, '../..')
@@ -12,22 +13,6 @@ const port = Number(process.env.BENCH_PORT ?? 8099)
 const firstRoute = '/#/pages/home/home'
 const runs = 5
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
-
-async function waitForServer(url: string) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`no server at ${url}`)
-}
 
 export default async function startup(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--mode', 'test'], { cwd: root, stdio: 'ignore' })
