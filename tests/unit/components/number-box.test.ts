@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NumberBox from '@/components/common/number-box.vue'
+import { setProps } from './props'
 
 describe('number-box', () => {
   it.each([
@@ -8,7 +9,7 @@ describe('number-box', () => {
     { value: 1.25, step: 0.5, taps: 1, shown: '1.75' },
     { value: 3, step: 1, taps: 2, shown: '5' },
   ])('steps $value by $step without float residue', async ({ value, step, taps, shown }) => {
-    const wrapper = mount(NumberBox, { props: { value, step, 'onUpdate:value': (next: number) => wrapper.setProps({ value: next }) } })
+    const wrapper = mount(NumberBox, { props: { value, step, 'onUpdate:value': (next: number) => setProps(wrapper, { value: next }) } })
     for (let i = 0; i < taps; i++) await wrapper.find('[aria-label="增加"]').trigger('click')
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe(shown)
   })
