@@ -32,8 +32,14 @@ export default defineConfig({
     vue(),
     Components({
       dirs: ['src/components'],
+      // the entry declares load-more for every page, loaded when first placed
+      excludeNames: ['LoadMore'],
       dts: false,
-      resolvers: [VantResolver()],
+      resolvers: [
+        VantResolver(),
+        // pages place the avatar cropper under the tag avatar
+        (name) => (name === 'Avatar' ? { name: 'default', from: '@/components/common/avatar-cropper.vue' } : undefined),
+      ],
     }),
     testPages(),
     namedSettings(fileURLToPath(new URL('.', import.meta.url))),

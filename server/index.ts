@@ -12,6 +12,7 @@ import './routes/session.ts'
 import './routes/open.ts'
 import './routes/message.ts'
 import './routes/bindings.ts'
+import './routes/gallery.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page

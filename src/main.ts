@@ -1,5 +1,5 @@
 import { createPinia } from 'pinia'
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { startApplication } from './app'
 import { config } from '@/common/config'
@@ -25,6 +25,11 @@ app.config.performance = config.isDev
 if (!config.isDev) app.config.warnHandler = () => undefined
 
 app.use(createPinia())
+// placed as load-more by any page
+app.component(
+  'LoadMore',
+  defineAsyncComponent(() => import('@/components/common/load-more.vue')),
+)
 installScreen(app)
 
 const navigator = createWebNavigator(registry)

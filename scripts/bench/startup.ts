@@ -10,6 +10,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { loadEnv } from 'vite'
+import { answers, chromiumPath, waitForServer } from '../bench-browser.ts'
 
 const root = join(import.meta.dirname, '../..')
 const port = Number(process.env.BENCH_PORT ?? 8099)
@@ -19,26 +20,6 @@ const budget = { firstStartBytes: 85 * 1024, laterStartBytes: 75 * 1024, firstVi
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
-
-async function answers(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok
-  } catch {
-    return false
-  }
-}
-
-async function waitForServer(url: string) {
-  for (let i = 0; i < 100; i++) {
-    if (await answers(url)) return
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`no server at ${url}`)
-}
 
 interface Network {
   name: string

@@ -103,7 +103,7 @@ export type Constants = typeof constants
 export { isAndroid, isIos }
 
 /** Defaults of the pull-to-refresh paging list, applied unless a page passes its own. */
-export const pullRefreshDefaults = deepFreeze({
+export const listOptions = deepFreeze({
   down: {
     auto: false,
     textInOffset: '下拉刷新',
@@ -122,5 +122,8 @@ export const pullRefreshDefaults = deepFreeze({
     empty: { use: true, icon: 'static/img/empty-list.svg', tip: '' },
   },
 })
+
+export type ListDownOptions = (typeof listOptions)['down']
+export type ListUpOptions = (typeof listOptions)['up']
 
 export default constants

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { onBackKey } from './navigation'
 
 /** Icons of the platform's toast. */
@@ -23,6 +23,13 @@ export interface ModalOptions {
   confirmText?: string
   cancelColor?: string
   confirmColor?: string
+}
+
+export interface ActionSheetOptions {
+  /** The choices, top to bottom. */
+  itemList: string[]
+  itemColor?: string
+  title?: string
 }
 
 /** A rectangle in window pixels. */
@@ -67,6 +74,8 @@ export interface UiService {
   hideLoading(): void
   /** Completes with true on confirm, false on cancel (also when Back closes it). */
   showModal(options: ModalOptions): Promise<boolean>
+  /** Offers a list of texts from the bottom; completes with the chosen index, or null on "取消", a tap beside it or Back. */
+  showActionSheet(options: ActionSheetOptions): Promise<number | null>
   /** Draws views above everything; a tap on a tappable view reports its index in the list. */
   showViews(views: OverlayView[], onTap: (index: number) => void): OverlayHandle
 }
@@ -81,10 +90,16 @@ export interface ModalState extends Required<Omit<ModalOptions, 'title'>> {
   answer(confirmed: boolean): void
 }
 
+export interface ActionSheetState extends Required<Omit<ActionSheetOptions, 'title'>> {
+  title: string
+  answer(index: number | null): void
+}
+
 /** What the shell draws; the web service below writes it. */
 export const overlayState = reactive({
   toast: null as ToastState | null,
   modals: [] as ModalState[],
+  actionSheet: null as ActionSheetState | null,
   views: [] as { id: number; views: OverlayView[]; onTap: (index: number) => void }[],
 })
 
@@ -139,6 +154,28 @@ const webUi: UiService = {
         return true
       })
       overlayState.modals.push(modal)
+    })
+  },
+  showActionSheet(options) {
+    // one sheet at a time: a new one cancels the sheet still up
+    overlayState.actionSheet?.answer(null)
+    return new Promise((resolve) => {
+      const sheet: ActionSheetState = {
+        itemList: [...options.itemList],
+        itemColor: options.itemColor ?? '#333333',
+        title: options.title ?? '',
+        answer(index) {
+          if (toRaw(overlayState.actionSheet) !== sheet) return
+          overlayState.actionSheet = null
+          stopBack()
+          resolve(index)
+        },
+      }
+      const stopBack = onBackKey(() => {
+        sheet.answer(null)
+        return true
+      })
+      overlayState.actionSheet = sheet
     })
   },
   showViews(views, onTap) {

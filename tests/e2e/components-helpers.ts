@@ -26,3 +26,21 @@ export const events = (page: Page) =>
 /** Changes props of the gallery's component, as its page would. */
 export const setProps = (page: Page, props: Record<string, unknown>) =>
   page.evaluate((next) => (window as unknown as { __gallerySet(p: Record<string, unknown>): void }).__gallerySet(next), props)
+
+/** A one-finger drag through CDP touch events (Playwright's touchscreen only taps), `steps` moves long. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let step = 1; step <= steps; step++) {
+    const x = from.x + ((to.x - from.x) * step) / steps
+    const y = from.y + ((to.y - from.y) * step) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  return {
+    /** Lifts the finger. */
+    async release() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await cdp.detach()
+    },
+  }
+}

@@ -17,4 +17,9 @@ export const testPages = (): PageEntry[] => [
   testPageEntry('pages/__test__/components', '组件'),
   testPageEntry('pages/__test__/theme', '主题'),
   testPageEntry('pages/__test__/device', '设备服务'),
+  testPageEntry('pages/__test__/paged-list', '分页列表'),
+  testPageEntry('pages/__test__/sheets', '操作菜单'),
+  testPageEntry('pages/__test__/avatar-flow', '头像裁剪'),
+  testPageEntry('pages/__test__/carousel', '轮播'),
+  testPageEntry('pages/__test__/bench-list', '长列表'),
 ]

@@ -9,7 +9,7 @@ import {
   platformCode,
   sourceNoOf,
 } from '@/common/config'
-import constants, { pullRefreshDefaults } from '@/common/constants'
+import constants, { listOptions } from '@/common/constants'
 
 const settings = {
   VITE_BASE_URL: 'https://api.example/',
@@ -164,10 +164,10 @@ describe('constants', () => {
   })
 
   it('holds the paging list defaults', () => {
-    expect(pullRefreshDefaults.down).toMatchObject({ auto: false, offset: 80, afterLoading: 500, textInOffset: '下拉刷新' })
-    expect(pullRefreshDefaults.up).toMatchObject({ auto: false, textNoMore: '-- 没有更多数据 --' })
-    expect(pullRefreshDefaults.up.toTop).toMatchObject({ offset: 1000, duration: 300 })
-    expect(pullRefreshDefaults).toMatchObject({
+    expect(listOptions.down).toMatchObject({ auto: false, offset: 80, afterLoading: 500, textInOffset: '下拉刷新' })
+    expect(listOptions.up).toMatchObject({ auto: false, textNoMore: '-- 没有更多数据 --' })
+    expect(listOptions.up.toTop).toMatchObject({ offset: 1000, duration: 300 })
+    expect(listOptions).toMatchObject({
       down: { textOutOffset: '释放更新', textLoading: '加载中 ...' },
       up: { offset: 80, afterLoading: 500, textLoading: '加载中 ...', empty: { use: true, tip: '' } },
     })
@@ -177,7 +177,7 @@ describe('constants', () => {
 describe('paging list pictures', () => {
   it('point at pictures the app ships', async () => {
     const { existsSync } = await import('node:fs')
-    for (const src of [pullRefreshDefaults.up.toTop.src, pullRefreshDefaults.up.empty.icon]) {
+    for (const src of [listOptions.up.toTop.src, listOptions.up.empty.icon]) {
       expect(existsSync(`public/${src}`), src).toBe(true)
     }
   })
