@@ -90,7 +90,7 @@ test.describe('vq-page-loading', () => {
   })
 
   test('leaves the title bar free: its back arrow over a failed load goes back and loads nothing again', async ({ page }) => {
-    await page.goto('/#/pages/__test__/stack-a')
+    await openTestPage(page, '/#/pages/__test__/stack-a')
     await expect(visible(page).getByTestId('page-name')).toHaveText('A')
     await openOver(page, { name: 'vq-page-loading', props: { loading: false, error: true } })
     await expect(visible(page).getByText('数据加载失败，点击重新加载')).toBeVisible()
@@ -103,7 +103,7 @@ test.describe('vq-page-loading', () => {
   })
 
   for (const fixed of [true, false]) test(`leaves a ${fixed ? 'fixed' : 'placed'} common-header above it: its back cell goes back over a failed load`, async ({ page }) => {
-    await page.goto('/#/pages/__test__/stack-a')
+    await openTestPage(page, '/#/pages/__test__/stack-a')
     await expect(visible(page).getByTestId('page-name')).toHaveText('A')
     await openOver(page, {
       name: 'vq-page',
@@ -261,7 +261,7 @@ test.describe('a window wider than the app column', () => {
   })
 
   test('keeps the masks, toasts and dialogs of the shell within the column', async ({ page }) => {
-    await page.goto('/#/pages/__test__/dialogs')
+    await openTestPage(page, '/#/pages/__test__/dialogs')
     const column = (await page.getByTestId('app-frame').boundingBox())!
     const inColumn = async (testId: string) => {
       const box = (await page.getByTestId(testId).boundingBox())!
