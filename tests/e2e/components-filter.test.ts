@@ -177,6 +177,39 @@ test.describe('vq-search-filter', () => {
     expect(await page.evaluate(() => (window as unknown as { __through?: boolean }).__through)).toBeUndefined()
   })
 
+  test('swallows touch moves on the mask, so the page below does not scroll', async ({ page }) => {
+    const stage = await openGallery(page, filter())
+    await stage.getByTestId('filter-title').nth(0).click()
+    await expect(stage.getByTestId('filter-mask')).toBeVisible()
+    await page.evaluate(() => {
+      const seen: boolean[] = []
+      Object.assign(window, { __moves: seen })
+      document.addEventListener('touchmove', (event) => seen.push(event.defaultPrevented))
+    })
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 600 }] })
+    for (const y of [560, 500, 440]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    const moves = await page.evaluate(() => (window as unknown as { __moves: boolean[] }).__moves)
+    expect(moves.length).toBeGreaterThan(0)
+    expect(moves.every(Boolean)).toBe(true)
+    // the end of the touch closes the panel
+    await expect(stage.getByTestId('filter-mask')).toHaveCount(0)
+  })
+
+  test('an open panel lies over a second filter bar of the page', async ({ page }) => {
+    const second = filter({ titles: ['类型', '状态'] })
+    const stage = await openGallery(page, { name: 'vq-box', children: [filter(), second] })
+    await stage.getByTestId('filter-title').nth(1).click()
+    // the first option lies where the second bar's titles are, and takes the tap
+    const first = stage.getByTestId('filter-option').nth(0)
+    await expect(first).toHaveText('全部')
+    await first.click({ timeout: 5000 })
+    expect((await events(page)).filter((line) => line.startsWith('vq-search-filter'))).toEqual(['vq-search-filter:change {"index":1,"value":0}'])
+    await expect(stage.getByTestId('filter-mask')).toHaveCount(0)
+  })
+
   test('replacing the titles restores every title and clears the choices without a report', async ({ page }) => {
     const stage = await openGallery(page, filter())
     const titles = stage.getByTestId('filter-title')
