@@ -50,7 +50,13 @@ export interface UserBrief {
   id?: string
   realName?: string
   userName?: string
+  nickName?: string
   logoUrl?: string
+  deptName?: string
+  post?: string
+  /** 1 read, 2 unread. */
+  readFlag?: number
+  readTime?: string | number
 }
 
 /** The short user record behind a user card. */
