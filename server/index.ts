@@ -139,8 +139,7 @@ const server = createServer((req, res) => {
   if (htmlPage) {
     // "?delay=ms" holds a web page back, so tests can see what shows while it loads
     void pause(Number(url.searchParams.get('delay')) || 0).then(() => {
-      res.writeHead(200, { 'Content-Type': types['.html'] })
-      createReadStream(htmlPage).pipe(res)
+      sendFile(req, res, htmlPage, 'text/html; charset=utf-8')
     })
     return
   }

@@ -336,3 +336,20 @@ test('keeps pages and the tab bar above the bottom inset of the screen, filled w
   })
   expect(inset).toEqual(['border-box', 'solid', 'rgb(255, 255, 255)'])
 })
+
+test.describe('the test opener of pickers and editors', () => {
+  test('arms the answer event once, opens the route it is given and shows each answer', async ({ page }) => {
+    const route = encodeURIComponent('/pages/__test__/stack-b?from=opener')
+    await openTestPage(page, `/#/pages/__test__/opener?route=${route}&event=pick-done`)
+    for (let round = 0; round < 2; round++) {
+      await page.locator('.page-host:visible').getByTestId('opener-open').click()
+      await expect(page.locator('.page-host:visible').getByTestId('page-name')).toHaveText('B')
+      await page.evaluate((n) => {
+        const s = (window as unknown as { __shell: { emit(n: string, p: unknown): void; navigateBack(): void } }).__shell
+        s.emit('pick-done', { id: `p${n}` })
+        s.navigateBack()
+      }, round)
+    }
+    await expect(page.locator('.page-host:visible').getByTestId('opener-answer')).toHaveText(['{"id":"p0"}', '{"id":"p1"}'])
+  })
+})

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { goWeb } from '@/common/screen'
-import { navigateTo } from '@/platform/navigation'
+import { emit } from '@/platform/events'
+import { navigateBack, navigateTo } from '@/platform/navigation'
 import { closeSplashscreen } from '@/platform/splash'
 import { useStore } from '@/store'
 import { hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from '@/platform/tabbar'
@@ -19,6 +20,8 @@ Object.assign(window, {
   __shellLog: shellLog,
   __shell: {
     navigateTo,
+    navigateBack,
+    emit,
     goWeb,
     updatePowerList: (list: string[]) => useStore().updatePowerList(list),
     setTabBarBadge,

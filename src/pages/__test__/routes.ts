@@ -16,6 +16,7 @@ export const testPages = (): PageEntry[] => [
   testPageEntry('pages/__test__/dialogs', '对话框'),
   testPageEntry('pages/__test__/components', '组件'),
   testPageEntry('pages/__test__/theme', '主题'),
+  testPageEntry('pages/__test__/opener', '打开者'),
   testPageEntry('pages/__test__/device', '设备服务'),
   testPageEntry('pages/__test__/paged-list', '分页列表'),
   testPageEntry('pages/__test__/sheets', '操作菜单'),
