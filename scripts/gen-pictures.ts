@@ -50,6 +50,18 @@ const wxIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
 <circle cx="24" cy="24" r="24" fill="#2aae67"/>
 <g transform="translate(10 10) scale(1.1667)"><path fill="#ffffff" d="${mdi('wechat')}"/></g></svg>`
 
+// the four banners of the activation steps and the arrow of the registration's organisation row
+const activation: [string, string][] = [
+  ['activation1', 'account-search'],
+  ['activation2', 'card-account-details-outline'],
+  ['activation3', 'cellphone-check'],
+  ['activation4', 'lock-reset'],
+]
+const banner = (icon: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+<circle cx="48" cy="48" r="46" fill="${theme}" opacity="0.12"/>
+<g transform="translate(18 18) scale(2.5)"><path fill="${theme}" d="${mdi(icon)}"/></g></svg>`
+const more = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#c0c0c0" d="${mdi('chevron-right')}"/></svg>`
+
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 }
@@ -58,6 +70,9 @@ mkdirSync(join(out, 'tab'), { recursive: true })
 mkdirSync(join(out, 'guide'), { recursive: true })
 mkdirSync(join(out, 'user'), { recursive: true })
 writeFileSync(join(out, 'logo.svg'), logo)
+for (const [name, icon] of activation) {
+  if (name !== 'activation2') writeFileSync(join(out, 'user', `${name}.svg`), banner(icon))
+}
 
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 const page = await browser.newPage()
@@ -77,4 +92,6 @@ for (const [at, [icon, text]] of guides.entries()) {
 }
 await render(loginBg, 750, 1334, join(out, 'user', 'login-bg.png'))
 await render(wxIcon, 96, 96, join(out, 'user', 'icon-wx.png'))
+await render(banner(activation[1][1]), 192, 192, join(out, 'user', 'activation2.png'))
+await render(more, 48, 48, join(out, 'more.png'))
 await browser.close()

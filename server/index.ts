@@ -9,6 +9,7 @@ import { envelopeText, isRaw, readRequestBody, type Reply } from './wire.ts'
 import './routes/session.ts'
 import './routes/open.ts'
 import './routes/bindings.ts'
+import './routes/account.ts'
 
 const root = resolve(settings.appDir)
 const apiPrefix = '/api/'

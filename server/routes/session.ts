@@ -12,7 +12,8 @@ export function sessionUser(request: FixtureRequest): SeedUser | undefined {
 
 export const notSignedIn = () => fail(2, '登录已过期，请重新登录')
 
-function signIn(user: SeedUser) {
+/** A new session of `user`, answered as "login_app" answers it. */
+export function signIn(user: SeedUser) {
   const token = randomUUID().replace(/-/g, '')
   seed.sessions.set(token, user.id)
   return ok({
