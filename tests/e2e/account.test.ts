@@ -363,7 +363,7 @@ test.describe('passwords', () => {
     for (const [code, password, again, message] of cases) {
       await input('code').fill(code)
       await input('new-password').fill(password)
-      await input('confirm-password').fill(again)
+      await input('again-password').fill(again)
       await form.getByTestId('submit').click()
       await expectToast(page, message)
     }
@@ -375,7 +375,7 @@ test.describe('passwords', () => {
     await input('code').fill('000000')
     // no minimum length: one character will do
     await input('new-password').fill('x')
-    await input('confirm-password').fill('x')
+    await input('again-password').fill('x')
     await form.getByTestId('submit').click()
     await expectToast(page, '验证码错误')
     await expect(input('new-password')).toHaveValue('x')
@@ -396,7 +396,7 @@ test.describe('passwords', () => {
     const input = (id: string) => visiblePage(page).getByTestId(id).locator('input')
     await input('code').fill('123456')
     await input('new-password').fill('abcdef')
-    await input('confirm-password').fill('abcdef')
+    await input('again-password').fill('abcdef')
     await visiblePage(page).getByTestId('submit').click()
     await expectToast(page, '该手机号未绑定账号')
     expect(await bodiesTo(fixture, 'open/admin/reset_password')).toEqual([{ mobile: '', password: md5('abcdef'), icode: '123456' }])
@@ -423,7 +423,7 @@ test.describe('passwords', () => {
     for (const [old, next, again, message] of cases) {
       await input('old-password').fill(old)
       await input('new-password').fill(next)
-      await input('confirm-password').fill(again)
+      await input('again-password').fill(again)
       await form.getByTestId('submit').click()
       await expectToast(page, message)
     }
@@ -434,7 +434,7 @@ test.describe('passwords', () => {
 
     await input('old-password').fill('wrong1')
     await input('new-password').fill('654321')
-    await input('confirm-password').fill('654321')
+    await input('again-password').fill('654321')
     const before = (await shown(page)).length
     await form.getByTestId('submit').click()
     await expectToast(page, '原密码错误')

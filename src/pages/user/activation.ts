@@ -7,7 +7,7 @@ import { constants } from '@/common/constants'
 import toast, { hideSubmit, showSubmit } from '@/common/toast'
 import { isEmpty } from '@/common/utils/commonUtil'
 import { useStore } from '@/store'
-import type { MsgRow } from './components/vq-msg-list.vue'
+import type { MsgRow } from './components/types'
 import { endUnhandled, isSignIn } from './sign-in'
 
 /** The campus person the look-up answers. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import VqSteps, { type StepItem } from '@/pages/user/components/vq-steps.vue'
+import type { StepItem } from '@/pages/user/components/types'
+import VqSteps from '@/pages/user/components/vq-steps.vue'
 import { setProps } from '../../components/props'
 
 type Mark = 'current' | 'done' | 'later'
