@@ -267,6 +267,16 @@ test.describe('binding a WeChat sign-in', () => {
     expect((await bodiesTo(fixture, 'open/admin/bind_user_name'))[0]).toMatchObject({ icode: '', password: '', noMsg: false })
     expect(await route(page)).toBe('pages/user/bind-phone')
     expect((await state(page)).hasLogin).toBe(false)
+
+    // a code the request layer lets through carries no sign-in record: "绑定中..." goes, the page stays
+    await fixture.script('/open/admin/bind_user_name', { envelope: { result: 5, exp: '账号状态异常' } })
+    await field(page, 2, 'code').fill('123456')
+    await panel(page, 2).getByTestId('submit').click()
+    await expectToast(page, '账号状态异常')
+    await expect.poll(async () => (await shown(page)).at(-1)).toBe('hideLoading')
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0)
+    expect(await route(page)).toBe('pages/user/bind-phone')
+    expect((await state(page)).hasLogin).toBe(false)
   })
 
   test('activates and binds an account that is not activated, after the question', async ({ page, fixture }) => {
