@@ -59,6 +59,17 @@ const updateHeader = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 2
 <circle cx="470" cy="170" r="5" fill="#ffffff" opacity="0.5"/><circle cx="140" cy="180" r="3" fill="#ffffff" opacity="0.5"/>
 <path d="M0 200C150 170 450 230 600 190V240H0Z" fill="#ffffff"/>
 <g transform="translate(240 40) scale(5)"><path fill="#ffffff" d="${mdi('rocket-launch-outline')}"/></g></svg>`
+// the four banners of the activation steps and the arrow of the registration's organisation row
+const activation: [string, string][] = [
+  ['activation1', 'account-search'],
+  ['activation2', 'card-account-details-outline'],
+  ['activation3', 'cellphone-check'],
+  ['activation4', 'lock-reset'],
+]
+const banner = (icon: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+<circle cx="48" cy="48" r="46" fill="${theme}" opacity="0.12"/>
+<g transform="translate(18 18) scale(2.5)"><path fill="${theme}" d="${mdi(icon)}"/></g></svg>`
+const more = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#c0c0c0" d="${mdi('chevron-right')}"/></svg>`
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
@@ -72,6 +83,9 @@ writeFileSync(join(out, 'logo.svg'), logo)
 for (const [at, [icon, text]] of guides.entries()) writeFileSync(join(out, 'guide', `guide0${at + 1}.svg`), guide(icon, text, at))
 writeFileSync(join(out, 'user', 'login-bg.svg'), loginBg)
 writeFileSync(join(out, 'user', 'icon-wx.svg'), wxIcon)
+for (const [name, icon] of activation) {
+  if (name !== 'activation2') writeFileSync(join(out, 'user', `${name}.svg`), banner(icon))
+}
 
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 const page = await browser.newPage()
@@ -87,4 +101,6 @@ for (const [name, icon] of tabs) {
   await render(tabIcon(icon, '#2fadff'), 48, 48, join(out, 'tab', `tab-${name}-current.png`))
 }
 await render(updateHeader, 600, 240, join(out, 'update', 'update_header.png'))
+await render(banner(activation[1][1]), 192, 192, join(out, 'user', 'activation2.png'))
+await render(more, 48, 48, join(out, 'more.png'))
 await browser.close()

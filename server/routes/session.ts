@@ -26,7 +26,8 @@ export function openSession(user: SeedUser) {
   }
 }
 
-const signIn = (user: SeedUser) => ok(openSession(user))
+/** A new session of `user`, answered as "login_app" answers it. */
+export const signIn = (user: SeedUser) => ok(openSession(user))
 
 addRoutes({
   login_app(request) {

@@ -1,6 +1,7 @@
 // Installed by test builds only: lets browser tests read the store and the kept powers, and lists every
 // toast and loading indicator the app asked for, in order.
 import storage from '@/common/storage'
+import './account'
 import { setUiService, ui } from '@/platform/ui'
 import { useStore } from '@/store'
 

@@ -226,7 +226,9 @@ test.describe('the sign-in page', () => {
     await expect.poll(async () => (await fixture.requestsTo('login_app')).length).toBe(1)
     await expect.poll(() => shown(page)).toEqual(['loading:登录中', 'hideLoading'])
     await expect(page.getByTestId('toast')).toHaveCount(0)
-    await expect(visiblePage(page).getByTestId('login-account').locator('input')).toHaveValue('newcomer')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/active-account')
+    // the sign-in page below keeps what was typed
+    await expect(page.locator('[data-route="pages/user/login"]').getByTestId('login-account').locator('input')).toHaveValue('newcomer')
   })
 
   test('fetches the menu tree at sign-in only when the cached one is empty', async ({ page, fixture }) => {
