@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
 import { events, openGallery, setProps, touchDrag } from './components-helpers'
+import { openTestPage } from './session'
 
 async function openSheets(page: Page) {
-  await page.goto('/#/pages/__test__/sheets')
+  await openTestPage(page, '/#/pages/__test__/sheets')
   await expect(page.getByTestId('splash')).toHaveCount(0)
   return page.locator('.page-host:visible')
 }
