@@ -86,6 +86,19 @@ describe('verifi-code', () => {
     expect(sms.sendBindPhoneCode).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    [{ result: 5, exp: '手机号未注册' }, ['手机号未注册']],
+    [{ result: 10 }, []],
+  ])('is ready again at once when the send completes with %j, shows only its text and no success', async (answer, shown) => {
+    sms.sendBindPhoneCode.mockResolvedValue(answer)
+    const wrapper = mountCode()
+    await wrapper.get('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(text(wrapper)).toBe('发送验证码')
+    expect(toasts).toEqual(shown)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('counts down for an unknown kind without asking for a code', async () => {
     const wrapper = mountCode({ type: 'other' })
     await wrapper.get('button').trigger('click')
