@@ -7,9 +7,12 @@ const panel = (page: Page, at: number) => visiblePage(page).getByTestId(`panel-$
 const field = (page: Page, at: number, id: string) => panel(page, at).getByTestId(id).locator('input')
 const codeButton = (page: Page, at: number) => panel(page, at).getByTestId('code').locator('button')
 
+/** A signed-out start lands on the sign-in page (only a signed-in start reopens a route); the page is opened from there by its route alone. */
 async function openAt(page: Page, at: string) {
   await guideSeen(page)
   await coldStart(page, `/#/${at}`)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/login')
+  if (at !== 'pages/user/login') await page.evaluate((to) => window.__account.navigateTo(to), `/${at}`)
   await expect(visiblePage(page)).toHaveAttribute('data-route', at.split('?')[0])
 }
 
@@ -542,10 +545,11 @@ test.describe('registration', () => {
     await expectToast(page, '请选择单位')
     await expect(form.getByTestId('org')).toContainText('请选择')
 
+    const pages = await page.locator('.page-host').count()
     await form.getByTestId('org').click()
     await page.waitForTimeout(300)
     expect(await route(page)).toBe('pages/user/register')
-    await expect(page.locator('.page-host')).toHaveCount(1)
+    await expect(page.locator('.page-host')).toHaveCount(pages)
     expect(await fixture.requestsTo('admin/open/save_user_reg')).toEqual([])
   })
 })
@@ -563,6 +567,8 @@ test.describe('opened by its route alone on a cold start', () => {
   for (const [at, text] of screens) {
     test(`${at} shows its screen and no error`, async ({ page, fixture }) => {
       await openAt(page, at)
+      // what the sign-in page below asked for is not this page's
+      await fixture.clearLog()
       if (text) await expect(visiblePage(page)).toContainText(text)
       await visiblePage(page).locator('button').first().click({ timeout: 2000 }).catch(() => undefined)
       await page.waitForTimeout(300)
@@ -579,6 +585,7 @@ test.describe('opened by its route alone on a cold start', () => {
     await openAt(page, 'pages/user/bund-user')
     await expect(visiblePage(page).getByTestId('real-name').locator('input')).toHaveAttribute('placeholder', '输入姓名')
     await expect(visiblePage(page).getByTestId('work-no').locator('input')).toHaveAttribute('placeholder', '输入工号/学号')
-    await expect(visiblePage(page).locator('button')).toHaveCount(0)
+    // the title bar's back arrow aside
+    await expect(visiblePage(page).locator('button:not([data-testid="title-back"])')).toHaveCount(0)
   })
 })

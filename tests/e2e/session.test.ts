@@ -85,13 +85,15 @@ test.describe('first start', () => {
     ['a token without its user', 'pages/user/login'],
   ] as const) {
     test(`with ${kept} already stored still shows the guide, and accepting opens ${opened}`, async ({ page }) => {
-      const user = { id: 'u-teacher-1', token: 'tk-left-over', userName: 'teacher' }
+      // a live session of the fixture, as an earlier sign-in left it before the first-start marker was lost
+      const answer = await page.request.post('/__fixture/session', { data: { userName: 'teacher' } })
+      const { id, token, userName } = (await answer.json()) as { id: string; token: string; userName: string }
       await page.addInitScript(
         ({ keys, user, whole }) => {
           localStorage.setItem(keys.token, JSON.stringify(user.token))
           if (whole) localStorage.setItem(keys.user, JSON.stringify(JSON.stringify(user)))
         },
-        { keys: { token: md5('token'), user: md5('user') }, user, whole: kept === 'a whole session' },
+        { keys: { token: md5('token'), user: md5('user') }, user: { id, token, userName }, whole: kept === 'a whole session' },
       )
       await coldStart(page)
       await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/guide')
