@@ -1,4 +1,5 @@
 import { http } from '@/common/http'
+import { messageTabIndex } from '@/common/im/badge'
 import chatMessageStore from '@/common/im/chatMessageStore'
 import { pushPlatform } from '@/platform/push'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
@@ -6,7 +7,7 @@ import type { AdminMes, MessageSession } from '@/types/chat'
 import type { PageQuery } from '@/types/common'
 
 /** Index of the tab "消息". */
-export const messageTabIndex = 3
+export { messageTabIndex } from '@/common/im/badge'
 
 export function dirAdminMesUserApp(query: PageQuery) {
   return http.post<MessageSession[]>('/admin/admin/dir_admin_mes_user_app', query)

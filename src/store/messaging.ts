@@ -1,6 +1,4 @@
-import { setTabBarNoReadMesNum } from '@/api/message'
-import { getGroupInfoCache } from '@/api/userGroup'
-import chatMessageStore from '@/common/im/chatMessageStore'
+import { refreshUnreadBadge } from '@/common/im/badge'
 import type { ChatMessage, UserGroup } from '@/types/chat'
 
 /** What the store's chat mutations ask of the messaging layer; it fills these in, tests swap them. */
@@ -15,10 +13,12 @@ export interface StoreMessaging {
 
 export { getMsgData } from '@/common/im/message'
 
+// the chat history and the group cache load with the first chat message, not with the first page
 const real: StoreMessaging = {
-  saveChatMsg: (message, readStatus) => chatMessageStore.insertMsg(message, readStatus),
-  getGroupInfoCache,
-  setTabBarNoReadMesNum: () => void setTabBarNoReadMesNum(),
+  saveChatMsg: (message, readStatus) =>
+    import('@/common/im/chatMessageStore').then((module) => module.default.insertMsg(message, readStatus)),
+  getGroupInfoCache: (groupId) => import('@/api/userGroup').then((module) => module.getGroupInfoCache(groupId)),
+  setTabBarNoReadMesNum: () => void refreshUnreadBadge(),
 }
 
 let service: StoreMessaging = real

@@ -1,7 +1,7 @@
 // Routes that several places open by a code rather than by a page.
 import { getItemCardMaterials } from '@/api/itemCard'
-import { setTabBarNoReadMesNum } from '@/api/message'
 import { constants } from '@/common/constants'
+import { refreshUnreadBadge } from '@/common/im/badge'
 import { hideSubmit, showLoading, toast } from '@/common/toast'
 import { isEmpty } from '@/common/utils/commonUtil'
 import { powerUtil } from '@/common/utils/powerUtil'
@@ -22,7 +22,7 @@ export function goObjDetail(menuCode: string | undefined, objId: Id): void {
   if (isEmpty(menuCode, objId)) return
   const route = Object.hasOwn(objDetailRoutes, menuCode!) ? objDetailRoutes[menuCode!] : undefined
   if (route) void navigateTo(routeWith(route, { id: objId }))
-  void setTabBarNoReadMesNum()
+  void refreshUnreadBadge()
 }
 
 export function goChatOne(userId: Id) {

@@ -1,10 +1,10 @@
 // Push: the subscription of the signed-in user, local notifications, and what a received or tapped
 // push message does.
-import { messageTabIndex, setTabBarNoReadMesNum } from '@/api/message'
 import { bindGeTuiAlias } from '@/api/push'
 import { sessionApi } from '@/api/session'
 import { loginPage } from '@/app'
 import { constants } from '@/common/constants'
+import { messageTabIndex, refreshUnreadBadge } from '@/common/im/badge'
 import storage from '@/common/storage'
 import { goChatGroup, goChatOne, goObjDetail } from '@/common/utils/navUtil'
 import { reLaunch } from '@/platform/navigation'
@@ -80,7 +80,7 @@ export function onPushReceive(raw: unknown): void {
   let content = payload.content
   if (kind === kinds.updatePower) refreshPowers()
   else if (kind === kinds.function && payload.menuCode === 'labinspectrecord') content = inspectionLine(payload)
-  void setTabBarNoReadMesNum()
+  void refreshUnreadBadge()
   if (kind === kinds.updatePower || kind === kinds.updateMonitorData) return
   const shown: PushPayload = { ...payload, content }
   createNotification(payload.title ?? '', content ?? '', JSON.stringify(shown))
@@ -113,7 +113,7 @@ export function onPushClick(raw: unknown, local: boolean): void {
       if (!local) refreshPowers()
       break
   }
-  void setTabBarNoReadMesNum()
+  void refreshUnreadBadge()
 }
 
 let listeningOn: PushPlatform | undefined

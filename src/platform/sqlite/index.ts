@@ -1,33 +1,25 @@
-import { createSharedSqlite } from './shared'
 import type { SqliteService } from './types'
-import { createWorkerSqlite } from './workerClient'
 
 export * from './types'
 
-/** The database shared by every tab; without Web Locks (an insecure page) this tab's worker alone. */
-function createBrowserSqlite(): SqliteService {
-  if (typeof navigator === 'undefined' || !navigator.locks || typeof BroadcastChannel === 'undefined') {
-    return createWorkerSqlite()
+// the database code loads with the first call, not with the first page, which may never need it
+function lazyBrowserSqlite(): SqliteService {
+  let loaded: Promise<SqliteService> | undefined
+  const real = () => (loaded ??= import('./browser').then((module) => module.createBrowserSqlite()))
+  return {
+    open: (name, path) => real().then((db) => db.open(name, path)),
+    close: () => real().then((db) => db.close()),
+    isOpen: () => real().then((db) => db.isOpen()),
+    execute: (sql, params) => real().then((db) => db.execute(sql, params)),
+    select: (sql, params) => real().then((db) => db.select(sql, params)),
+    transaction: (statements) => real().then((db) => db.transaction(statements)),
   }
-  return createSharedSqlite({
-    requestLock(name, ifAvailable, granted) {
-      navigator.locks.request(name, { ifAvailable }, granted).catch((error: unknown) => {
-        console.error(`database lock failed: ${String(error)}`)
-      })
-    },
-    openChannel(name, onMessage) {
-      const channel = new BroadcastChannel(name)
-      channel.onmessage = (event: MessageEvent) => onMessage(event.data)
-      return (message) => channel.postMessage(message)
-    },
-    local: createWorkerSqlite,
-  })
 }
 
 let service: SqliteService | undefined
 
 export function sqlite(): SqliteService {
-  service ??= createBrowserSqlite()
+  service ??= lazyBrowserSqlite()
   return service
 }
 

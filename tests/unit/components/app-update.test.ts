@@ -129,10 +129,15 @@ describe('the check', () => {
   })
 })
 
+// the popup's own module, loaded once here so no test waits for its first load
+await import('@/components/common/app-update-popup')
+
 describe('app-update', () => {
   async function mounted(fields: Record<string, unknown>) {
     api.appVersion.mockResolvedValue(published({ versionNo: 1040, ...fields }))
     const wrapper = mount(AppUpdate, { attachTo: document.body })
+    // the popup loads once an update is offered
+    await vi.waitFor(() => expect(document.body.querySelector('[data-testid="app-update"]')).not.toBeNull())
     await flushPromises()
     return wrapper
   }

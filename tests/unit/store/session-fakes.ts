@@ -127,4 +127,7 @@ export const teacherAnswer = {
 }
 
 /** Lets pending promise callbacks and database work run. */
+// the chat history and the badge load on first use; loaded once here, a later load takes no test's time
+await Promise.all([import('@/api/message'), import('@/api/userGroup'), import('@/common/im/chatMessageStore')])
+
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 10))
