@@ -262,6 +262,23 @@ test.describe('the course form', () => {
     expect((await bodies(fixture, listRoute)).map((body) => body.currentPage)).toEqual([1, 1])
   })
 
+  test('a 新增 left without saving reloads the list once after a later edit saved from a detail', async ({ page, fixture }) => {
+    const list = await openList(page)
+    await list.getByTestId('course-add').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/work/basic/opencourse/add-course')
+    await page.locator('[data-testid="title-back"]:visible').click()
+    await list.getByTestId('course-card').first().click()
+    await visiblePage(page).getByText('编辑', { exact: true }).click()
+    const form = visiblePage(page)
+    await expect(form.getByTestId('form-name')).toHaveValue('开放课题01')
+    await form.getByTestId('form-name').fill('开放课题01改')
+    await form.getByTestId('form-save').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/work/basic/opencourse/course-detail')
+    await visiblePage(page).getByTestId('header-back').click()
+    await expect(list.getByTestId('course-name').first()).toHaveText('开放课题01改')
+    expect((await bodies(fixture, listRoute)).map((body) => body.currentPage)).toEqual([1, 1])
+  })
+
   test('an edit from the detail sends the whole loaded record, the picker opening at today, and the detail reloads', async ({ page, fixture }) => {
     const detail = await openPage(page, 'course-detail?id=oc-3')
     await detail.getByText('编辑', { exact: true }).click()
