@@ -41,10 +41,22 @@ export interface ChmItemCardTime {
   plans?: { plan: number; name: string; status: number; objId?: string }[]
 }
 
+/** An open course; an edited course goes back with every field the back end sent, these and any others. */
 export interface OpenCourse {
   id: string
   name: string
-  status?: number
+  /** Code of the dictionary "eqApplyType". */
+  type?: number | string
+  /** Code of the dictionary "itemLevel". */
+  grade?: number | string
+  startTime?: string
+  endTime?: string
+  intro?: string
+  /** 1 wait, 2 run, 3 finish; names from the dictionary "openCourseStatus". */
+  status?: number | string
+  userId?: string
+  dict?: { typeName?: string; gradeName?: string; statusName?: string }
+  [field: string]: unknown
 }
 
 export interface OpenItem {
