@@ -1,0 +1,35 @@
+// Installed by test builds only: records every page the app asks to open (built or not), and writes
+// chat messages into the local history as if they had come earlier.
+import chatMessageStore from '@/common/im/chatMessageStore'
+import { emit } from '@/platform/events'
+import { navigation, setNavigationService, type NavTarget } from '@/platform/navigation'
+import type { ChatMessage } from '@/types/chat'
+
+const opened: string[] = []
+const urlOf = (target: NavTarget) => (typeof target === 'string' ? target : target.url)
+
+const real = navigation()
+setNavigationService({
+  ...real,
+  navigateTo(target) {
+    opened.push(urlOf(target))
+    return real.navigateTo(target)
+  },
+})
+
+const hook = {
+  /** The routes asked for with navigateTo since the start, oldest first. */
+  opened,
+  /** Writes messages into the signed-in user's history with their read state (1 read, 2 unread). */
+  keep: (messages: { message: ChatMessage; readStatus: number }[]) =>
+    Promise.all(messages.map(({ message, readStatus }) => chatMessageStore.insertMsg(message, readStatus))),
+  emit: (name: string) => emit(name),
+}
+
+declare global {
+  interface Window {
+    __messages: typeof hook
+  }
+}
+
+window.__messages = hook
