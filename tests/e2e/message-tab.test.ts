@@ -277,7 +277,7 @@ test.describe('the inspection notices', () => {
     ])
   })
 
-  test('the first tap on an unread notice clears its dot and tells the tab once; every tap opens the record; a pull-down brings the server status back', async ({ page, fixture }) => {
+  test('the first tap on an unread notice clears its dot and tells the tab once; every tap opens the record', async ({ page, fixture }) => {
     await openMessageTab(page)
     await expect(rows(page)).toHaveCount(5)
     await row(page, 's-labinspect').click()
