@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixture'
 import { md5, signedInPhone, visiblePage } from './session'
 import type {} from '../../src/testing/im'
@@ -236,6 +236,10 @@ test.describe('the message tab', () => {
 const noticeRows = (page: Page) => visiblePage(page).getByTestId('notice-row')
 const notice = (page: Page, objId: string) => visiblePage(page).locator(`[data-testid="notice-row"][data-id="${objId}"]`)
 
+const cardFields = ['notice-time', 'notice-lab', 'notice-sender', 'notice-start', 'notice-need', 'notice-right', 'notice-error']
+/** What a notice card shows, line by line. */
+const cardTexts = (card: Locator) => Promise.all(cardFields.map((field) => card.getByTestId(field).evaluate((el) => el.textContent?.trim() ?? '')))
+
 async function scrollToEnd(page: Page) {
   await visiblePage(page).getByTestId('pull-refresh-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
@@ -247,13 +251,7 @@ test.describe('the inspection notices', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/message/lab-inspect-msg')
     await expect(noticeRows(page)).toHaveCount(10)
     const first = notice(page, 'ir-1')
-    await expect(first.getByTestId('notice-time')).toHaveText('2026/06/14 16:20')
-    await expect(first.getByTestId('notice-lab')).toHaveText('化学实验楼301')
-    await expect(first.getByTestId('notice-sender')).toHaveText('巡检人：王建国')
-    await expect(first.getByTestId('notice-start')).toHaveText('巡检时间：2026-06-14 16:05')
-    await expect(first.getByTestId('notice-need')).toHaveText('巡检项：12项')
-    await expect(first.getByTestId('notice-right')).toHaveText('符合：12项')
-    await expect(first.getByTestId('notice-error')).toHaveText('不符合：0项')
+    expect(await cardTexts(first)).toEqual(['2026/06/14 16:20', '化学实验楼301', '巡检人：王建国', '巡检时间：2026-06-14 16:05', '巡检项：12项', '符合：12项', '不符合：0项'])
     await expect(first.getByTestId('notice-need').locator('span')).toHaveCSS('color', 'rgb(28, 143, 224)')
     await expect(first.getByTestId('notice-right').locator('span')).toHaveCSS('color', 'rgb(31, 195, 132)')
     await expect(first.getByTestId('notice-error').locator('span')).toHaveCSS('color', 'rgb(255, 63, 62)')
@@ -263,11 +261,8 @@ test.describe('the inspection notices', () => {
     // a full page offers the next; the last four end the list, the bad notice among them
     await scrollToEnd(page)
     await expect(noticeRows(page)).toHaveCount(14)
-    const bad = notice(page, 'ir-13')
-    await expect(bad.getByTestId('notice-time')).toHaveText('2026/06/08 16:20')
-    await expect(bad.getByTestId('notice-sender')).toHaveText('巡检人：王建国')
-    await expect(bad.getByTestId('notice-lab')).toHaveText('')
-    await expect(bad.getByTestId('notice-need')).toHaveText('巡检项：项')
+    // the notice whose content is not JSON keeps its time and sender
+    expect(await cardTexts(notice(page, 'ir-13'))).toEqual(['2026/06/08 16:20', '', '巡检人：王建国', '巡检时间：', '巡检项：项', '符合：项', '不符合：项'])
     await expect(notice(page, 'ir-14').getByTestId('notice-lab')).toHaveText('生物实验楼205')
     await expect(visiblePage(page).getByText('-- 没有更多数据 --')).toBeVisible()
     const asked = await fixture.requestsTo('admin/admin/dir_admin_mes_app')
