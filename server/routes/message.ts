@@ -1,9 +1,10 @@
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import { seed } from '../seed.ts'
+import { messageSessions, sessionNotices } from '../seed/message.ts'
 import { fail, ok } from '../wire.ts'
 import { notSignedIn, sessionUser } from './session.ts'
 
-/** Unread server messages by user id. */
+/** Unread server messages by user id; seeded apart from the sessions' own counts. */
 const unreadServerMessages: Record<string, number> = { 'u-teacher-1': 3, 'u-student-1': 0 }
 
 /** Chat groups and their members. */
@@ -17,8 +18,28 @@ function signedIn<T>(request: FixtureRequest, answer: (userId: string) => T) {
   return user ? answer(user.id) : notSignedIn()
 }
 
+/** The rows of page `currentPage` (from 1) of `pageSize`. */
+function pageOf<T>(rows: T[], body: Record<string, unknown>): T[] {
+  const size = Math.max(1, Number(body.pageSize) || 10)
+  const page = Math.max(1, Number(body.currentPage) || 1)
+  return rows.slice((page - 1) * size, page * size)
+}
+
 addRoutes({
   'admin/admin/get_no_read_mes_num': (request) => signedIn(request, (userId) => ok(unreadServerMessages[userId] ?? 0)),
+  'admin/admin/dir_admin_mes_user_app': (request) =>
+    signedIn(request, (userId) => {
+      const sessions = messageSessions[userId] ?? []
+      return ok(pageOf(sessions, request.body), sessions.length)
+    }),
+  // only the owner of a session may read its notices
+  'admin/admin/dir_admin_mes_app': (request) =>
+    signedIn(request, (userId) => {
+      const parentId = String(request.body.parentId ?? '')
+      if (!(messageSessions[userId] ?? []).some((session) => session.id === parentId)) return fail(4, '无权查看该消息')
+      const notices = sessionNotices[parentId] ?? []
+      return ok(pageOf(notices, request.body), notices.length)
+    }),
   'admin/admin/get_simple_user_info': (request) =>
     signedIn(request, () => {
       const user = seed.users.find((candidate) => candidate.id === request.body.id)

@@ -2,6 +2,7 @@
 // toast and loading indicator the app asked for, in order.
 import storage from '@/common/storage'
 import './account'
+import './messages'
 import { setUiService, ui } from '@/platform/ui'
 import { useStore } from '@/store'
 

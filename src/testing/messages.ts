@@ -1,0 +1,41 @@
+// Installed by test builds only: records every page the app asks to open (built or not), writes chat
+// messages into the local history as if they had come earlier, sends as the user and hands in push messages.
+import { hxApi } from '@/common/im'
+import chatMessageStore from '@/common/im/chatMessageStore'
+import { onPushReceive } from '@/common/utils/push'
+import { emit } from '@/platform/events'
+import { navigation, setNavigationService, type NavTarget } from '@/platform/navigation'
+import type { ChatMessage } from '@/types/chat'
+
+const opened: string[] = []
+const urlOf = (target: NavTarget) => (typeof target === 'string' ? target : target.url)
+
+const real = navigation()
+setNavigationService({
+  ...real,
+  navigateTo(target) {
+    opened.push(urlOf(target))
+    return real.navigateTo(target)
+  },
+})
+
+const hook = {
+  /** The routes asked for with navigateTo since the start, oldest first. */
+  opened,
+  /** Writes messages into the signed-in user's history with their read state (1 read, 2 unread). */
+  keep: (messages: { message: ChatMessage; readStatus: number }[]) =>
+    Promise.all(messages.map(({ message, readStatus }) => chatMessageStore.insertMsg(message, readStatus))),
+  /** Sends a text as the signed-in user, through the IM client. */
+  sendText: (to: string, text: string, group = false) => hxApi.sendText(to, text, {}, group).then(() => undefined),
+  /** A push message reaches the running app, as the phone's push service hands it over. */
+  push: (payload: unknown) => onPushReceive(payload),
+  emit: (name: string) => emit(name),
+}
+
+declare global {
+  interface Window {
+    __messages: typeof hook
+  }
+}
+
+window.__messages = hook
