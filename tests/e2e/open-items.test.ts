@@ -83,6 +83,23 @@ test.describe('item list and detail', () => {
     ])
   })
 
+  test('drops a search answer that a newer keyword has overtaken', async ({ page, fixture }) => {
+    await openPage(page, 'item-list')
+    await expect(cards(page)).toHaveCount(20)
+    await host(page).getByTestId('title-button-0').click()
+    const input = host(page).getByTestId('title-search')
+    await fixture.script('admin/basic/dir_open_item_app', { delayMs: 800, envelope: { result: 0, data: [{ id: 'oi-old', name: '过时项目' }], count: 1 } })
+    await input.fill('铜')
+    await input.press('Enter')
+    await input.fill('氯化')
+    await input.press('Enter')
+    await expect(cards(page)).toHaveText(['氯化钠提纯'])
+    await expect.poll(async () => (await fixture.requestsTo('admin/basic/dir_open_item_app')).every((entry) => entry.status === 200)).toBe(true)
+    // the overtaken answer has reached the page by now
+    await page.waitForTimeout(300)
+    await expect(cards(page)).toHaveText(['氯化钠提纯'])
+  })
+
   test('shows an item with its numbered materials, "无" without any, and "编辑" only to the owner', async ({ page, fixture }) => {
     await openPage(page, 'item-list')
     await cards(page).filter({ hasText: '铜离子的测定' }).click()
@@ -238,6 +255,7 @@ test.describe('material picker and form', () => {
     await host(page).getByTestId('material-search').pressSequentially('硫酸铜', { delay: 100 })
     await expect(materialRows(page)).toHaveText(['硫酸铜（克）'])
     await expect.poll(async () => (await fixture.requestsTo('admin/basic/dir_open_material_app')).every((entry) => entry.status === 200)).toBe(true)
+    await page.waitForTimeout(300)
     await expect(materialRows(page)).toHaveText(['硫酸铜（克）'])
   })
 
