@@ -368,11 +368,11 @@ test.describe('item picker', () => {
     await host(page).getByTestId('item-save').click()
     const [answer] = (await answers(page)) as { id: string }[]
     expect(answer).toEqual({
-      id: expect.stringMatching(/^oi-/) as string,
+      id: expect.stringMatching(/^oi-/),
       name: '现做项目',
-      createTime: expect.any(String) as string,
+      createTime: expect.any(String),
       userId: 'u-teacher-1',
-      itemMaterials: [{ id: expect.any(String) as string, openMaterialId: 'm-1', material: copper, num: '', checked: true }],
+      itemMaterials: [{ id: expect.any(String), openMaterialId: 'm-1', material: copper, num: '', checked: true }],
     })
     expect(await bodies(fixture, 'admin/basic/save_open_item')).toEqual([
       { name: '现做项目', itemMaterials: [{ openMaterialId: 'm-1', material: { ...copper, selected: true }, num: '' }] },
