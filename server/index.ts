@@ -9,12 +9,12 @@ import { settings } from './settings.ts'
 import { sendFile } from './static.ts'
 import { envelopeText, isRaw, readRequestBody, type Reply } from './wire.ts'
 import './routes/session.ts'
+import './routes/openItem.ts'
 import './routes/open.ts'
 import './routes/message.ts'
 import './routes/bindings.ts'
 import './routes/gallery.ts'
 import './routes/account.ts'
-import './routes/openItem.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page
