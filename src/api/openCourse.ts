@@ -1,7 +1,7 @@
 import { http } from '@/common/http'
 import { withId } from './pathId'
 import type { Form, PageQuery } from '@/types/common'
-import type { OpenCourse, OpenItem, OpenMaterial } from '@/types/lab'
+import type { OpenCourse, OpenItem, OpenItemMaterial, OpenMaterial } from '@/types/lab'
 
 export function dirOpenCourseApp(query: PageQuery) {
   return http.post<OpenCourse[]>('/admin/basic/dir_open_course_app', query)
@@ -32,7 +32,7 @@ export function saveOpenItem(form: Form) {
 }
 
 export function getOpenItemMaterial(itemId: string) {
-  return http.post<OpenMaterial[]>(withId('/admin/basic/get_open_item_material/', itemId))
+  return http.post<OpenItemMaterial[]>(withId('/admin/basic/get_open_item_material/', itemId))
 }
 
 export function dirOpenMaterialApp(query: PageQuery) {

@@ -59,15 +59,35 @@ export interface OpenCourse {
   [field: string]: unknown
 }
 
+/** An open item of one owner with the materials it needs; `id` is absent until it is saved. */
 export interface OpenItem {
-  id: string
+  id?: string
   name: string
-  itemMaterials?: { num?: number | string }[]
+  /** The back end's text form, shown as sent. */
+  createTime?: string
+  userId?: string
+  /** Absent counts as no lines. */
+  itemMaterials?: OpenItemMaterial[]
+}
+
+/** One material line of an open item. */
+export interface OpenItemMaterial {
+  /** Absent on a line added in the form and not saved yet. */
+  id?: string
+  openMaterialId: string
+  material?: OpenMaterial
+  /** The back end's quantity; the empty text on a line added in the form. */
+  num?: number | string
+  /** Client only: the line's tick in the item picker and its answer. */
+  checked?: boolean
 }
 
 export interface OpenMaterial {
-  id: string
+  id?: string
   name: string
+  /** The `code` of its unit. */
   unit?: string
   dict?: { unitName?: string }
+  /** Client only: picked in the material picker. */
+  selected?: boolean
 }
