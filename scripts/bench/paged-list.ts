@@ -2,7 +2,7 @@
 // next page is appended, and the frames dropped while the finger scrolls the list, in Chromium at 4x CPU slowdown.
 import { execFileSync, spawn } from 'node:child_process'
 import { join } from 'node:path'
-import { chromiumPath, waitForServer } from '../bench-browser.ts'
+import { chromiumPath, signedIn, waitForServer } from '../bench-browser.ts'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 
 const root = join(import.meta.dirname, '../..')
@@ -78,7 +78,8 @@ export default async function pagedList(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--mode', 'test'], { cwd: root, stdio: 'ignore' })
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port) },
+    // the gallery's rows and the session the page opens on are the fixture's test routes
+    env: { ...process.env, PORT: String(port), FIXTURE_TEST: '1' },
     stdio: 'ignore',
   })
   const base = `http://localhost:${port}`
@@ -89,6 +90,7 @@ export default async function pagedList(): Promise<void> {
       args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
     })
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
+    await signedIn(context, base)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await page.goto(`${base}${route}`)
