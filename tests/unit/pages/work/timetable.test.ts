@@ -56,7 +56,7 @@ describe('the week list', () => {
 })
 
 describe('the current term', () => {
-  it.each([
+  it.each<[{ id: string; curTerm?: unknown }[], string | undefined]>([
     [[{ id: 'a' }, { id: 'b', curTerm: 1 }], 'b'],
     [[{ id: 'a', curTerm: 1 }, { id: 'b', curTerm: true }], 'b'],
     [[{ id: 'a' }, { id: 'b', curTerm: 0 }], undefined],
