@@ -133,6 +133,19 @@ test.describe('the course timetable', () => {
     await expect(blocks(cell(screen, 2, 3))).toHaveCSS('background-color', 'rgb(255, 166, 49)')
   })
 
+  test('the title and week bars stay at the top while the grid scrolls', async ({ page, fixture }) => {
+    void fixture
+    await page.setViewportSize({ width: 412, height: 420 })
+    const screen = await openTimetable(page)
+    await expect(blocks(cell(screen, 3, 2))).toHaveCount(2)
+    const selector = screen.getByTestId('week-select')
+    const before = (await selector.boundingBox())!.y
+    await screen.locator('.page-body').evaluate((body) => body.scrollTo(0, 300))
+    await expect.poll(async () => (await screen.getByTestId('pair-1').boundingBox())!.y).toBeLessThan(before)
+    expect((await selector.boundingBox())!.y).toBe(before)
+    await expect(screen.getByText('课程表', { exact: true })).toBeInViewport()
+  })
+
   test('opened on a Saturday selects no day until a header is tapped', async ({ page, fixture }) => {
     void fixture
     await page.clock.setFixedTime(new Date('2027-03-06T10:00:00+08:00'))
@@ -353,6 +366,19 @@ test.describe('the scheduled course detail', () => {
     await expect(header).toHaveCSS('position', 'fixed')
     await expect(header).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
     expect(errors).toEqual([])
+  })
+
+  test('the transparent header fades into the theme colour while the page scrolls', async ({ page, fixture }) => {
+    void fixture
+    await page.setViewportSize({ width: 412, height: 420 })
+    const screen = await openDetail(page, '?id=apply-1&day=3&dayHour=2&week=5')
+    await expect(screen.getByTestId('schedule-detail')).toBeVisible()
+    const header = screen.locator('.common-header')
+    await expect(header).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+    await screen.locator('.page-body').evaluate((body) => body.scrollTo(0, 40))
+    await expect(header).toHaveCSS('background-color', /^rgba\(28, 129, 211, 0\.\d+\)$/)
+    await screen.locator('.page-body').evaluate((body) => body.scrollTo(0, 600))
+    await expect(header).toHaveCSS('background-color', theme)
   })
 
   test('opened by id alone sends zeros and shows the fallbacks', async ({ page, fixture }) => {
