@@ -6,7 +6,12 @@ import { testPages } from '@/pages/__test__/routes'
 const testBuild = import.meta.env.MODE === 'test'
 const extraPages: PageEntry[] = testBuild ? testPages() : []
 
-const builtPages = import.meta.glob(['./pages/**/*.vue', '!./pages/__test__/**', '!./pages/**/components/**'])
+const builtPages = import.meta.glob([
+  './pages/**/*.vue',
+  '!./pages/__test__/**',
+  '!./pages/**/components/**',
+  '!./pages/**/component/**',
+])
 const builtTestPages: Record<string, PageLoader> = testBuild ? import.meta.glob('./pages/__test__/*.vue') : {}
 
 /** "./pages/work/eq/eq-list.vue" -> "pages/work/eq/eq-list". */

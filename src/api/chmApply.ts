@@ -1,6 +1,6 @@
 import { http } from '@/common/http'
 import type { PageQuery } from '@/types/common'
-import type { ChmCourseSchedule } from '@/types/lab'
+import type { ChmApply, ChmCourseSchedule } from '@/types/lab'
 
 export function dirChmCourseSchedule(query: PageQuery) {
   return http.post<ChmCourseSchedule[]>('/admin/chm/dir_chm_course_schedule', query)
@@ -14,9 +14,9 @@ export function dirChmApplyApp(query: PageQuery) {
   return http.post<Record<string, unknown>[]>('/admin/chm/dir_chm_apply_app', query)
 }
 
-/** A timetable cell passes its week, day and period; the application detail only the id. */
-export function getChmApplyDetail(id: string, queryWeek?: number, queryDay?: number, queryHour?: number) {
-  return http.post<Record<string, unknown>>('/admin/chm/get_chm_apply_detail', {
+/** A timetable cell passes its week and day as the route gave them, and its first period; the application detail only the id. */
+export function getChmApplyDetail(id: string, queryWeek?: number | string, queryDay?: number | string, queryHour?: number) {
+  return http.post<ChmApply>('/admin/chm/get_chm_apply_detail', {
     id,
     queryWeek,
     queryDay,

@@ -12,10 +12,27 @@ export interface LabInspectRecord {
   rightPie?: number
 }
 
+/** A scheduled laboratory course; `startTime` holds the keys ("3#4") of every cell it occupies. */
 export interface ChmCourseSchedule {
   id: string
   courseName?: string
   labName?: string
+  className?: string
+  startTime?: string
+}
+
+/** A laboratory application as the scheduled-course detail reads it. */
+export interface ChmApply {
+  id?: string
+  courseName?: string
+  itemCard?: { itemName?: string }
+  applyWeek?: { dayTime?: string; hourStr?: string }
+  labName?: string
+  userName?: string
+  subName?: string
+  className?: string
+  period?: number | string
+  stuNum?: number
 }
 
 /** An experiment item preparation card. */
