@@ -14,6 +14,7 @@ import './routes/message.ts'
 import './routes/bindings.ts'
 import './routes/gallery.ts'
 import './routes/account.ts'
+import './routes/profile.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page
