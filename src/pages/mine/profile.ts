@@ -30,12 +30,12 @@ export const masked = (text: unknown) => hideNumber(text, 3, 2)
 export const idCardFormatText = '身份证格式错误'
 
 /**
- * The ID number the editor saves from its field: the stored one while the field is empty or still shows it
- * masked, the typed one when it is a valid number; undefined when the typed text is no ID number.
+ * The ID number the editor saves from its field: the stored one (none for a record without one) while the field
+ * is empty or still shows it masked, the typed one when it is a valid number; null when the typed text is no ID number.
  */
-export function idCardToSave(field: string, stored: string | undefined): string | undefined {
+export function idCardToSave(field: string, stored: string | undefined): string | undefined | null {
   if (field === '' || field === masked(stored)) return stored
-  return verifiUtils.isIdCard(field) ? field : undefined
+  return verifiUtils.isIdCard(field) ? field : null
 }
 
 /** Every Chinese character of the ID field goes at once. */
