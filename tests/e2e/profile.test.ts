@@ -405,78 +405,57 @@ test.describe('the profile editor', () => {
 })
 
 test.describe('the post and name pages', () => {
-  const postCases: [string, string, string | undefined][] = [
-    ['an empty post', '', '请输入职务'],
-    ['a post of blanks', '   ', undefined],
-    ['a post', '实验室主任', undefined],
+  const post = { at: 'pages/mine/change-post?postName=%E5%AE%9E%E9%AA%8C%E5%91%98', before: '实验员', path: 'admin/admin/update_post', field: 'post' as const }
+  const name = { at: `pages/mine/change-realname?agoName=${encodeURIComponent('王建国')}`, before: '王建国', path: 'admin/admin/update_self_info', field: 'realName' as const }
+  const cases: [string, typeof post | typeof name, string, string | undefined][] = [
+    ['post page', post, '', '请输入职务'],
+    ['post page', post, '   ', undefined],
+    ['post page', post, '实验室主任', undefined],
+    ['name page', name, '', '请输入姓名'],
+    ['name page', name, '张a', '限4-16个字符'],
+    ['name page', name, '一二三四五六七八九', '限4-16个字符'],
+    ['name page', name, '张三', undefined],
+    ['name page', name, 'abcdefghijklmnop', undefined],
   ]
-  for (const [name, typed, problem] of postCases) {
-    test(`post page: ${name}`, async ({ page, fixture }) => {
-      await fixture.script('/admin/admin/update_post', { delayMs: 400 })
-      await openOver(page, 'teacher', 'pages/mine/change-post?postName=%E5%AE%9E%E9%AA%8C%E5%91%98')
-      const input = visiblePage(page).getByTestId('post-input')
-      await expect(input).toHaveValue('实验员')
+  for (const [pageName, form, typed, problem] of cases) {
+    test(`${pageName}: ${JSON.stringify(typed)} ${problem ? `gives ${problem}` : 'is saved'}`, async ({ page, fixture }) => {
+      await fixture.script(form.path, { delayMs: 400 })
+      await openOver(page, 'teacher', form.at)
+      const input = visiblePage(page).getByTestId('field-input')
+      await expect(input).toHaveValue(form.before)
       await input.fill(typed)
-      const button = visiblePage(page).getByTestId('post-submit')
+      const button = visiblePage(page).getByTestId('field-submit')
       await button.click()
       if (problem) {
         await expect(toastBox(page)).toHaveText(problem)
-        expect(await fixture.requestsTo('admin/admin/update_post')).toHaveLength(0)
+        expect(await fixture.requestsTo(form.path)).toHaveLength(0)
         return
       }
       await expect(button).toBeDisabled()
       await expect(toastBox(page)).toHaveText('修改成功')
       await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/__test__/opener')
-      expect(await bodiesTo(fixture, 'admin/admin/update_post')).toEqual([{ post: typed }])
+      const body = form.field === 'post' ? { post: typed } : { ucUser: { realName: typed } }
+      expect(await bodiesTo(fixture, form.path)).toEqual([body])
       expect(await shown(page)).toContain('loading:数据修改中')
-      expect((await state(page)).userInfo).toMatchObject({ post: typed })
-      expect(await stored(page, 'user')).toMatchObject({ post: typed })
+      expect((await state(page)).userInfo).toMatchObject({ [form.field]: typed })
+      expect(await stored(page, 'user')).toMatchObject({ [form.field]: typed })
+      // the back end took it
+      const record = await page.request.post('/__fixture/session', { data: { userName: 'teacher' } })
+      expect(await record.json()).toMatchObject({ [form.field]: typed })
     })
   }
 
   test('post page: a refused save ends the busy state and keeps the input', async ({ page, fixture }) => {
     await fixture.script('/admin/admin/update_post', { envelope: { result: 1, exp: '职务过长' } })
     await openOver(page, 'teacher', 'pages/mine/change-post')
-    await visiblePage(page).getByTestId('post-input').fill('主任')
-    await visiblePage(page).getByTestId('post-submit').click()
+    await visiblePage(page).getByTestId('field-input').fill('主任')
+    await visiblePage(page).getByTestId('field-submit').click()
     await expect(toastBox(page)).toHaveText('职务过长')
-    await expect(visiblePage(page).getByTestId('post-submit')).toBeEnabled()
-    await expect(visiblePage(page).getByTestId('post-input')).toHaveValue('主任')
+    await expect(visiblePage(page).getByTestId('field-submit')).toBeEnabled()
+    await expect(visiblePage(page).getByTestId('field-input')).toHaveValue('主任')
     expect((await state(page)).userInfo).toMatchObject({ post: '实验员' })
   })
 
-  const nameCases: [string, string | undefined][] = [
-    ['', '请输入姓名'],
-    ['张a', '限4-16个字符'],
-    ['一二三四五六七八九', '限4-16个字符'],
-    ['张三', undefined],
-    ['abcdefghijklmnop', undefined],
-  ]
-  for (const [typed, problem] of nameCases) {
-    test(`name page: ${JSON.stringify(typed)} ${problem ? `gives ${problem}` : 'is saved'}`, async ({ page, fixture }) => {
-      await fixture.script('/admin/admin/update_self_info', { delayMs: 400 })
-      await openOver(page, 'teacher', `pages/mine/change-realname?agoName=${encodeURIComponent('王建国')}`)
-      const input = visiblePage(page).getByTestId('name-input')
-      await expect(input).toHaveValue('王建国')
-      await input.fill(typed)
-      const button = visiblePage(page).getByTestId('name-submit')
-      await button.click()
-      if (problem) {
-        await expect(toastBox(page)).toHaveText(problem)
-        expect(await fixture.requestsTo('admin/admin/update_self_info')).toHaveLength(0)
-        return
-      }
-      await expect(button).toBeDisabled()
-      await expect(toastBox(page)).toHaveText('修改成功')
-      await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/__test__/opener')
-      expect(await bodiesTo(fixture, 'admin/admin/update_self_info')).toEqual([{ ucUser: { realName: typed } }])
-      expect((await state(page)).userInfo).toMatchObject({ realName: typed })
-      expect(await stored(page, 'user')).toMatchObject({ realName: typed })
-      // the back end took the name
-      const record = await page.request.post('/__fixture/session', { data: { userName: 'teacher' } })
-      expect(await record.json()).toMatchObject({ realName: typed })
-    })
-  }
 })
 
 test.describe('the phone change', () => {
@@ -560,8 +539,8 @@ test.describe('the phone change', () => {
 
   test('"pages/mine/replace-password" shows three masked fields and its button sends nothing', async ({ page, fixture }) => {
     await openAs(page, 'teacher', 'pages/mine/replace-password')
-    for (const at of [1, 2, 3]) {
-      const input = visiblePage(page).getByTestId(`password-${at}`).locator('input')
+    for (const id of ['password', 'new-password', 'again-password']) {
+      const input = visiblePage(page).getByTestId(id).locator('input')
       await expect(input).toHaveAttribute('type', 'password')
       await expect(input).toHaveAttribute('placeholder', '输入密码')
       await input.fill('secret12')
