@@ -18,7 +18,7 @@ export const settingNames = [
 ] as const
 
 /** Settings a build may leave unset. */
-export const optionalSettingNames = ['VITE_IM_PASSWORD_SECRET'] as const
+export const optionalSettingNames = ['VITE_IM_PASSWORD_SECRET', 'VITE_CONTACT_PHONE'] as const
 
 export type SettingName = (typeof settingNames)[number]
 

@@ -17,6 +17,7 @@ import './routes/gallery.ts'
 import './routes/account.ts'
 import './routes/openCourse.ts'
 import './routes/schedule.ts'
+import './routes/profile.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page

@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY: string
   readonly VITE_MENU_ROOT_ID: string
   readonly VITE_MINE_MENU_ROOT_ID: string
+  /** The phone number the profile editor names for corrections of the data a user may not change. */
+  readonly VITE_CONTACT_PHONE?: string
 }
 
 interface ImportMeta {

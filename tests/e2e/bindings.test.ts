@@ -14,6 +14,8 @@ test.describe('bindings through the real request layer (AES on)', () => {
   test('sends a path without a leading slash, one with it, and an id as the last segment', async ({ page, fixture }) => {
     await openWire(page)
     await page.evaluate(() => window.__wire.storage.setUser({ id: 'u-42', token: 'tok-42' }))
+    // the fixture's profile route would refuse the made-up session: only the wire is looked at here
+    await fixture.script('admin/admin/get_user_info', { envelope: { result: 0, exp: '' } })
 
     expect(await call(page, 'viewUserInfo', 'u-7')).toEqual({ ok: true, value: { result: 0, exp: '' } })
     expect(await call(page, 'dirEqInfoApp', { currentPage: 1, pageSize: 10, keyword: '显微镜' })).toMatchObject({ ok: true })

@@ -104,6 +104,9 @@ export const imPasswordSetting = {
   secret: import.meta.env.VITE_IM_PASSWORD_SECRET ?? '',
 }
 
+/** Whom to call when the profile's fixed data is wrong; a deployment's setting. */
+export const contactPhone = import.meta.env.VITE_CONTACT_PHONE ?? ''
+
 /** The version code followed by "100", read as a number (1030 gives 1030100). */
 export function sourceNoOf(versionNo: number): number {
   return Number(`${versionNo}100`)
