@@ -365,7 +365,8 @@ test.describe('vq-upload-imgs', () => {
     await openGallery(page, { name: 'vq-upload-imgs', props: { firstBtn: true, autoUpload: true, imageUrl: [] } })
     await fixture.script('files/file/upload_file', { delayMs: 1500 })
     await pick(page, 'red')
-    await expect(cells(page).getByTestId('upload-progress')).toBeVisible()
+    // the first upload has reached the file server, whose answer is held back
+    await expect.poll(async () => (await fixture.requestsTo('files/file/upload_file')).length).toBe(1)
     await pick(page, 'green')
     await expect.poll(async () => (await events(page)).at(-1), { timeout: 15_000 }).toBe('vq-upload-imgs:update:uploading false')
     const handed = (await events(page)).filter((line) => line.startsWith('vq-upload-imgs:update:imageUrl'))
@@ -384,7 +385,7 @@ test.describe('vq-upload-imgs', () => {
     await openGallery(page, { name: 'vq-upload-imgs', props: { firstBtn: true, autoUpload: true, imageUrl: [] } })
     await fixture.script('files/file/upload_file', { delayMs: 1500 })
     await pick(page, 'red', 'green')
-    await expect(cells(page).nth(0).getByTestId('upload-progress')).toBeVisible()
+    await expect.poll(async () => (await fixture.requestsTo('files/file/upload_file')).length).toBe(1)
     await deleteCell(page, 1)
     await expect.poll(async () => (await events(page)).at(-1), { timeout: 15_000 }).toBe('vq-upload-imgs:update:uploading false')
     const handed = (await events(page)).filter((line) => line.startsWith('vq-upload-imgs:update:imageUrl'))

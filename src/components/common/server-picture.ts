@@ -53,7 +53,7 @@ export function localCopyOf(address: string, water: string, bigImg: boolean): Lo
   let localPath = localImageRoot + relative
   // a server path that would leave the picture folder or carry a query keeps a digest name instead
   if (!isAppPath(localPath) || /[?#%\\]/.test(relative)) {
-    const extension = /\.([A-Za-z0-9]{1,10})$/.exec(relative)?.[1]
+    const extension = /\.([A-Za-z0-9]{1,10})$/.exec(relative.split(/[?#]/)[0])?.[1]
     localPath = `${localImageRoot}/${digest}${extension ? `.${extension}` : ''}`
   }
   return { localPath, requestAddress: address + variantQuery(water, bigImg, true) }
