@@ -102,6 +102,16 @@ async function serveFile(res: ServerResponse, entry: LogEntry, stored: StoredFil
   res.end()
 }
 
+/**
+ * A picture's variant: the big picture ("imgOp=1") and the watermarked one ("water=") carry what was
+ * asked for after the picture's end, where a viewer ignores it and a test can read it.
+ */
+function variantOf(stored: StoredFile | undefined, query: URLSearchParams): StoredFile | undefined {
+  if (!stored?.type.startsWith('image/') || (!query.has('water') && !query.has('imgOp'))) return stored
+  const mark = `\nvariant water=${JSON.stringify(query.get('water') ?? '')} imgOp=${query.get('imgOp') ?? ''}`
+  return { ...stored, data: Buffer.concat([stored.data, Buffer.from(mark, 'utf8')]) }
+}
+
 /** The file server under "/files/": upload, and the stored and seeded files served back. */
 export async function handleFiles(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const path = url.pathname.slice(filePrefix.length)
@@ -119,7 +129,10 @@ export async function handleFiles(req: IncomingMessage, res: ServerResponse, url
     return sendText(res, entry, scripted.status ?? 200, scripted.body ?? '')
   }
   if (req.method === 'POST' && path === 'file/upload_file') return upload(req, res, entry, body)
-  if (req.method === 'GET') return serveFile(res, entry, seed.files.get(decodeURIComponent(path)))
+  if (req.method === 'GET') {
+    entry.body = Object.fromEntries(url.searchParams)
+    return serveFile(res, entry, variantOf(seed.files.get(decodeURIComponent(path)), url.searchParams))
+  }
   sendText(res, entry, 405, '')
 }
 

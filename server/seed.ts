@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { settings } from './settings.ts'
+import { seededPictures } from './seed/pictures.ts'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
@@ -154,6 +155,7 @@ function createSeed() {
     // a document that would run inside the app if it were shown as a page
     ['doc/page.html', { data: Buffer.from('<title>ran</title><script>localStorage.setItem("ran", "1")</script>'), type: 'text/html; charset=utf-8' }],
     [packagePath, { data: Buffer.alloc(256 * 1024, 7), type: 'application/octet-stream', pieceDelayMs: 150 }],
+    ...seededPictures(),
   ])
 
   const areas: SeedArea[] = [

@@ -1,10 +1,18 @@
+import { addPickedFile } from './files'
+
 /** Where pictures may come from. */
 export type PictureSource = 'album' | 'camera'
+
+/** The sizes a picked picture may come in: as taken, or compressed by the platform. */
+export type PictureSize = 'original' | 'compressed'
 
 export interface ChoosePictureOptions {
   /** Most pictures in one pick (1 when not given). */
   count?: number
+  /** Album, camera or both (the default): with both the platform lets the user choose. */
   sourceType?: PictureSource[]
+  /** Both by default; the web hands over the picture as it was picked. */
+  sizeType?: PictureSize[]
 }
 
 /** A picked picture: `path` is a local address the app can show, upload or draw. */
@@ -33,7 +41,8 @@ const webMedia: MediaService = {
       if (sourceType.length === 1 && sourceType[0] === 'camera') input.capture = 'environment'
       input.addEventListener('change', () => {
         const files = [...(input.files ?? [])].slice(0, count)
-        resolve(files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, file })))
+        // the picked file keeps its name for an upload
+        resolve(files.map((file) => ({ path: addPickedFile(file), size: file.size, file })))
       })
       input.addEventListener('cancel', () => resolve([]))
       input.click()

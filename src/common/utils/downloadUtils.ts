@@ -40,12 +40,17 @@ export function localPathOf(address: string): string {
 
 const inFlight = new Map<string, Promise<string>>()
 
-async function fetchInto(address: string, localPath: string): Promise<string> {
+/**
+ * Fetches `address` into `localPath` unless a file is kept there; on any failure what was left at
+ * `localPath` is removed and a `DownloadError` thrown.
+ */
+export async function downloadTo(address: string, localPath: string): Promise<string> {
   if (await files().exists(localPath)) return localPath
   let answer
   try {
     answer = await transfer().download({ url: address, timeout: networkTimeout.downloadFile })
   } catch {
+    await files().remove(localPath)
     throw new DownloadError(0)
   }
   if (answer.status !== 200) {
@@ -64,7 +69,7 @@ export function download(path: string): Promise<string> {
   const address = addressOf(path)
   const running = inFlight.get(address)
   if (running) return running
-  const pending = fetchInto(address, localPathOf(address)).finally(() => inFlight.delete(address))
+  const pending = downloadTo(address, localPathOf(address)).finally(() => inFlight.delete(address))
   inFlight.set(address, pending)
   return pending
 }

@@ -43,6 +43,18 @@ function firstStoredFile(body: string): UploadedFile {
   return first as UploadedFile
 }
 
+export interface UploadOptions {
+  /** The upload endpoint; the configured file server's when not given. */
+  url?: string
+  /** Neither the "上传中.." indicator nor the "上传成功" toast: the caller shows its own progress. */
+  quiet?: boolean
+}
+
+/** Whether an address is on the configured file server, the only place the session token may go. */
+export function isFileServerAddress(url: string): boolean {
+  return config.fileUrl !== '' && url.startsWith(config.fileUrl)
+}
+
 /**
  * Sends one local file to the file server as the multipart field "file", with the session token.
  * Completes with the first stored file; "上传成功" shows only then. Fails with an `UploadError`.
@@ -51,29 +63,29 @@ export async function uploadFile(
   filePath: string,
   formData?: Record<string, string>,
   onProgress?: (progress: UploadProgress) => void,
+  { url = config.fileUpUrl, quiet = false }: UploadOptions = {},
 ): Promise<UploadedFile> {
-  showLoading('上传中..')
+  if (!quiet) showLoading('上传中..')
   let status: number
   let body: string
   try {
-    // the token goes to the configured file server only
     ;({ status, body } = await transfer().upload({
-      url: config.fileUpUrl,
+      url,
       filePath,
       name: 'file',
       formData,
-      headers: { token: storage.getToken() },
+      headers: isFileServerAddress(url) ? { token: storage.getToken() } : {},
       timeout: networkTimeout.uploadFile,
       onProgress,
     }))
   } catch {
-    hideSubmit()
+    if (!quiet) hideSubmit()
     throw new UploadError(uploadNetworkText)
   }
-  hideSubmit()
+  if (!quiet) hideSubmit()
   if (status !== 200) throw new UploadError(uploadNetworkText)
   const stored = firstStoredFile(body)
-  toast.success('上传成功')
+  if (!quiet) toast.success('上传成功')
   return stored
 }
 

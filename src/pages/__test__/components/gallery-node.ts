@@ -40,6 +40,8 @@ export const GalleryNodeView = defineComponent({
     log: { type: Function as PropType<Logger>, required: true },
     /** Props the test sets later, as a page changes what it binds. */
     overrides: { type: Object as PropType<Record<string, unknown>>, default: undefined },
+    /** Receives the mounted component, so a test can call what it exposes, as a page holding a reference does. */
+    onInstance: { type: Function as PropType<(instance: unknown) => void>, default: undefined },
   },
   setup(props) {
     const state = reactive<Record<string, unknown>>({ ...(props.node.props ?? {}) })
@@ -67,7 +69,7 @@ export const GalleryNodeView = defineComponent({
           ...node.children!.map((child, at) => h(GalleryNodeView, { key: at, node: child, components, log })),
         ]
       }
-      return h(component, { ...state, ...listeners }, slots)
+      return h(component, { ...state, ...listeners, ref: (instance: unknown) => props.onInstance?.(instance) }, slots)
     }
   },
 })

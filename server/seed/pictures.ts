@@ -1,0 +1,17 @@
+import { readFileSync } from 'node:fs'
+import type { StoredFile } from '../seed.ts'
+
+const png = readFileSync(new URL('../../public/static/img/logo-192.png', import.meta.url))
+const otherPng = readFileSync(new URL('../../public/static/img/more.png', import.meta.url))
+
+/** Pictures of the file server: instrument photos for the picture components, and one that is no picture. */
+export function seededPictures(): [string, StoredFile][] {
+  return [
+    ['eq/2026/photo-1.png', { data: png, type: 'image/png' }],
+    ['eq/2026/photo-2.png', { data: otherPng, type: 'image/png' }],
+    ['eq/2026/photo-3.png', { data: png, type: 'image/png' }],
+    ['eq/2026/photo-4.png', { data: otherPng, type: 'image/png' }],
+    ['eq/2026/photo-5.png', { data: png, type: 'image/png' }],
+    ['eq/2026/broken.png', { data: Buffer.from('not a picture'), type: 'image/png' }],
+  ]
+}
