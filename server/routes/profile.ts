@@ -2,9 +2,13 @@
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import { seed, type SeedUser } from '../seed.ts'
 import { dictionaries, dictNameOf, profiles } from '../seed/profile.ts'
+import { addDicts } from './dict.ts'
 import { fail, ok } from '../wire.ts'
 import { validSmsCode, wrongCodeText } from './account.ts'
 import { notSignedIn, sessionUser } from './session.ts'
+
+// the editor's dictionaries are answered by the one dictionary route
+addDicts(dictionaries)
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -71,9 +75,6 @@ addRoutes({
       const id = text(request.body.userId) || viewer.id
       return ok(profiles().points.get(id) ?? zeroPoints)
     })
-  },
-  '/admin/global/get_dict_list_by_code'(request) {
-    return withUser(request, () => ok(dictionaries[text(request.body.code)] ?? []))
   },
   '/admin/admin/update_self_info'(request) {
     return withUser(request, (user) => {
