@@ -11,10 +11,11 @@ const inWebView = (page: Page) => page.frameLocator('[data-testid="web-view"]')
 type GoWeb = (src: string, statusBarColor?: string, bottom?: number | string, showHeader?: boolean, title?: string) => void
 
 /** Opens a first page, then the web page on top of it as `$goWeb` does. */
-async function openWeb(page: Page, args: Parameters<GoWeb>, origin = '') {
+async function openWeb(page: Page, args: Parameters<GoWeb>, origin = '', beforeTap?: () => Promise<void>) {
   await signedInPhone(page)
   await page.goto(`${origin}/#/pages/__test__/stack-a`)
   await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
+  await beforeTap?.()
   await page.evaluate((a) => (window as unknown as { __shell: { goWeb: GoWeb } }).__shell.goWeb(...a), args)
   await expect(visiblePage(page).getByTestId('web-page')).toBeAttached()
 }
@@ -64,7 +65,8 @@ test.describe('the web page', () => {
 
   test('places nothing for the first 100 ms, then lays the view over the page at its offsets', async ({ page }) => {
     await page.clock.install()
-    await openWeb(page, [`http://localhost:${port}/html/app/?delay=800#/plain`, undefined, 50])
+    // the clock stands still from the tap on, so no 100 ms pass unseen on a busy machine
+    await openWeb(page, [`http://localhost:${port}/html/app/?delay=800#/plain`, undefined, 50], '', () => page.clock.pauseAt(Date.now() + 60_000))
     await page.clock.runFor(90)
     await expect(webView(page)).toHaveCount(0)
     await page.clock.runFor(20)
