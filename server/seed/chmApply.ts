@@ -35,7 +35,8 @@ function createApplications(): SeedApplication[] {
     if (i === 1) return '1'
     if (i === 2) return undefined
     if (i === 3) return 3
-    return i % 3 === 0 ? 1 : 2
+    if (i === 5) return '2'
+    return i % 3 === 0 && i > 0 ? 1 : 2
   }
   const rows: SeedApplication[] = Array.from({ length: applicationCount }, (_, i) => {
     const at = i % 2
