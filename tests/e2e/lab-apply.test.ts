@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { coldStart, shown, signedInPhone, visiblePage } from './session'
+import { coldStart, errorsOf, shown, signedInPhone, visiblePage } from './session'
 
 const listRoute = 'pages/work/lab/apply/apply-list'
 const detailRoute = 'pages/work/lab/apply/apply-detail'
@@ -12,18 +12,22 @@ const green = 'rgb(31, 195, 132)'
 const orange = 'rgb(255, 166, 49)'
 const blue = 'rgb(28, 143, 224)'
 
-const errorsOf = (page: Page) => {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
-
 async function openAt(page: Page, route: string, query = '', userName = 'teacher') {
   await signedInPhone(page, userName)
   await page.goto(`/#/${route}${query}`)
   const screen = visiblePage(page)
   await expect(screen).toHaveAttribute('data-route', route)
   return screen
+}
+
+/** The app goes to the background and comes back: the top page is hidden and shown again. */
+async function toBackgroundAndBack(page: Page) {
+  for (const value of ['hidden', 'visible']) {
+    await page.evaluate((state) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, value)
+  }
 }
 
 const listBodies = async (fixture: FixtureControl) => (await fixture.requestsTo(listPath)).map((entry) => entry.body)
@@ -209,13 +213,7 @@ test.describe('the laboratory application detail', () => {
     await shell('navigateBack')
     await expect(visiblePage(page)).toHaveAttribute('data-route', detailRoute)
     await expect.poll(detailCalls).toBe(2)
-    const visibility = (state: 'hidden' | 'visible') =>
-      page.evaluate((value) => {
-        Object.defineProperty(document, 'visibilityState', { value, configurable: true })
-        document.dispatchEvent(new Event('visibilitychange'))
-      }, state)
-    await visibility('hidden')
-    await visibility('visible')
+    await toBackgroundAndBack(page)
     await expect.poll(detailCalls).toBe(3)
   })
 
@@ -229,16 +227,9 @@ test.describe('the laboratory application detail', () => {
     await expect(screen.getByTestId('detail-apply').locator('.line-value').first()).toHaveText('')
     await expect(screen.getByTestId('detail-status')).toHaveText('已提交')
 
-    const visibility = (state: 'hidden' | 'visible') =>
-      page.evaluate((value) => {
-        Object.defineProperty(document, 'visibilityState', { value, configurable: true })
-        document.dispatchEvent(new Event('visibilitychange'))
-      }, state)
     await fixture.script(detailPath, { envelope: { result: 5, exp: '' } }, { envelope: { result: 1, exp: '记录不存在' } })
-    for (const _ of [1, 2]) {
-      await visibility('hidden')
-      await visibility('visible')
-    }
+    await toBackgroundAndBack(page)
+    await toBackgroundAndBack(page)
     await expect.poll(async () => (await fixture.requestsTo(detailPath)).length).toBe(3)
     await expect(screen.getByTestId('detail-status')).toHaveText('已提交')
     await expect(screen.getByTestId('detail-item')).toHaveText(['1滴定实验1', '2萃取实验1'])
