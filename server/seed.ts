@@ -87,7 +87,15 @@ function createSeed() {
         bonuspoint: 120,
       },
       mainOrg: { name: '化学与化工学院' },
-      powers: ['eq-info:view', 'eq-apply:view', 'eq-apply-audit:view', 'lab-info:view', 'sykgc:data:lab', 'chm_item_card:edit'],
+      powers: [
+        'eq-info:view',
+        'eq-apply:view',
+        'eq-apply-audit:view',
+        'lab-info:view',
+        'sykgc:data:lab',
+        'chm_item_card:edit',
+        'lab-chm-apply:view',
+      ],
     },
     {
       id: 'u-student-1',

@@ -1,4 +1,5 @@
 import { addRoutes, type FixtureRequest } from '../routes.ts'
+import { applications } from '../seed/chmApply.ts'
 import { schedule } from '../seed/schedule.ts'
 import { fail, ok } from '../wire.ts'
 import { notSignedIn, sessionUser } from './session.ts'
@@ -30,7 +31,14 @@ addRoutes({
     )
     return ok(rows.map(({ id, courseName, labName, className, startTime }) => ({ id, courseName, labName, className, startTime })))
   }),
-  '/admin/chm/get_chm_apply_detail': signedIn(({ body }) => {
+  '/admin/chm/get_chm_apply_detail': signedIn((request) => {
+    const { body } = request
+    const application = applications().find((row) => row.id === body.id)
+    if (application) {
+      if (application.userId !== sessionUser(request)?.id) return fail(4, '无权查看该申请')
+      const { userId: _owner, semesterId: _term, subId: _sub, labId: _lab, ...fields } = application
+      return ok(fields)
+    }
     const apply = schedule().applies.find((row) => row.id === body.id)
     if (!apply) return fail(1, '记录不存在')
     const { itemName, ...fields } = apply

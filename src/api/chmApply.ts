@@ -11,7 +11,7 @@ export function findNearCourseSchedule(query: PageQuery) {
 }
 
 export function dirChmApplyApp(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/chm/dir_chm_apply_app', query)
+  return http.post<ChmApply[]>('/admin/chm/dir_chm_apply_app', query)
 }
 
 /** A timetable cell passes its week and day as the route gave them, and its first period; the application detail only the id. */

@@ -21,18 +21,29 @@ export interface ChmCourseSchedule {
   startTime?: string
 }
 
-/** A laboratory application as the scheduled-course detail reads it. */
+/** A laboratory application; a scheduled course is one application at one lesson. */
 export interface ChmApply {
   id?: string
+  /** 2 submitted, anything else saved and not yet submitted; the back end may send it as text. */
+  status?: number | string
   courseName?: string
   itemCard?: { itemName?: string }
   applyWeek?: { dayTime?: string; hourStr?: string }
   labName?: string
+  semesterName?: string
   userName?: string
   subName?: string
   className?: string
   period?: number | string
   stuNum?: number
+  stuTurns?: number
+  stuGroup?: number
+  stuGroupNum?: number
+  /** Shown as the back end writes it. */
+  createTime?: string
+  openWeekStr?: string
+  openDayHourStr?: string
+  chmItems?: { name?: string }[]
 }
 
 /** An experiment item preparation card. */

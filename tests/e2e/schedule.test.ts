@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { signedInPhone, visiblePage } from './session'
+import { errorsOf, signedInPhone, visiblePage } from './session'
 
 // a Wednesday in week 2 of the current term; the fixture's week answer is 5
 const wednesday = new Date('2027-03-03T10:00:00+08:00')
@@ -9,12 +9,6 @@ const detailRoute = 'pages/work/lab/apply/view-schedule'
 const courseRoute = 'admin/chm/dir_chm_course_schedule'
 const detailPath = 'admin/chm/get_chm_apply_detail'
 const theme = 'rgb(28, 129, 211)'
-
-const errorsOf = (page: Page) => {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
 
 async function openTimetable(page: Page, userName = 'teacher') {
   await page.clock.setFixedTime(wednesday)

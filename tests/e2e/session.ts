@@ -4,9 +4,16 @@ import { expect, type Page } from '@playwright/test'
 import type { SessionState } from '../../src/testing/session'
 
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-export const teacherPowers = ['eq-info:view', 'eq-apply:view', 'eq-apply-audit:view', 'lab-info:view', 'sykgc:data:lab', 'chm_item_card:edit']
+export const teacherPowers = ['eq-info:view', 'eq-apply:view', 'eq-apply-audit:view', 'lab-info:view', 'sykgc:data:lab', 'chm_item_card:edit', 'lab-chm-apply:view']
 
 export const visiblePage = (page: Page) => page.locator('.page-host:visible')
+
+/** The uncaught errors of the page from now on, gathered as they come. */
+export function errorsOf(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  return errors
+}
 export const route = (page: Page) => visiblePage(page).getAttribute('data-route')
 
 /** Opens the app as a cold start (a reload is one); resolves once the test hook is in. */
