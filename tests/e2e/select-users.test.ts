@@ -143,6 +143,7 @@ test.describe('the user picker\'s search', () => {
     const search = page.getByTestId('title-search')
     await expect(search).toHaveAttribute('placeholder', '输入人名搜索')
     await expect(page.getByTestId('title-button-0')).toHaveText('重置')
+    await page.clock.pauseAt(new Date(Date.now() + 60_000))
     await search.pressSequentially('用户1')
     await page.clock.runFor(499)
     expect(await bodies(fixture)).toEqual([])
