@@ -19,6 +19,7 @@ import './routes/openCourse.ts'
 import './routes/schedule.ts'
 import './routes/profile.ts'
 import './routes/chmApply.ts'
+import './routes/search.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page

@@ -71,6 +71,7 @@ export interface SimpleUserInfo {
 
 export interface SelectUser extends UserBrief {
   isRecommend?: number
+  mainOrg?: { name?: string }
   deptName?: string
 }
 
