@@ -4,6 +4,7 @@ import { seed, type SeedUser } from '../seed.ts'
 import { dictionaries, dictNameOf, profiles } from '../seed/profile.ts'
 import { fail, ok } from '../wire.ts'
 import { validSmsCode, wrongCodeText } from './account.ts'
+import { addDicts } from './dict.ts'
 import { notSignedIn, sessionUser } from './session.ts'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
@@ -57,6 +58,9 @@ function withUser(request: FixtureRequest, answer: (user: SeedUser) => ReturnTyp
   return user ? answer(user) : notSignedIn()
 }
 
+// the profile editor's dictionaries are answered by the shared dictionary route
+addDicts(dictionaries)
+
 addRoutes({
   '/admin/admin/get_user_info'(request) {
     return withUser(request, (viewer) => {
@@ -71,9 +75,6 @@ addRoutes({
       const id = text(request.body.userId) || viewer.id
       return ok(profiles().points.get(id) ?? zeroPoints)
     })
-  },
-  '/admin/global/get_dict_list_by_code'(request) {
-    return withUser(request, () => ok(dictionaries[text(request.body.code)] ?? []))
   },
   '/admin/admin/update_self_info'(request) {
     return withUser(request, (user) => {
