@@ -134,3 +134,92 @@ test.describe('the instrument catalogue', () => {
     expect(await page.evaluate(() => window.__messages.opened)).toContain('eq-detail?id=eq-3')
   })
 })
+
+test.describe('the instrument detail', () => {
+  const values = (page: Page) => host(page).getByTestId('detail-value')
+  const strip = (page: Page) => host(page).getByTestId('info-strip-text')
+
+  test('shows the complete record, runs no script of the procedure and previews at the picture shown', async ({ page }) => {
+    await page.clock.install()
+    await openPage(page, 'eq-detail?id=eq-1')
+    await expect(page.locator('[data-testid="title-text"]:visible')).toHaveText('设备详情')
+    await expect(strip(page)).toHaveText(['王老师', '138*****678', '化学实验室A101', '周一至周五 08:00-17:00'])
+    await expect(values(page)).toHaveText([
+      '气相色谱仪',
+      '化学与化工学院',
+      'Gas Chromatograph',
+      '化学实验室A101',
+      'GC-2014C',
+      '日本·岛津',
+      '2.35万元',
+      '分析仪器',
+      '氢火焰离子化检测器',
+    ])
+    await expect(host(page).getByTestId('detail-status')).toHaveText('正常')
+    await expect(host(page).getByTestId('detail-status')).toHaveCSS('color', 'rgb(31, 195, 132)')
+    await expect(host(page).getByTestId('detail-res')).toHaveText(['气相色谱仪安全操作规程', '气相色谱仪操作演示视频'])
+    await expect(host(page).getByTestId('detail-manual')).toContainText('开机前检查载气压力。')
+    expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined()
+
+    await expect(host(page).getByTestId('carousel-slide')).toHaveCount(3)
+    await expect(host(page).getByTestId('swiper-dot')).toHaveCount(3)
+    // the carousel turns by itself to the second picture
+    await page.clock.runFor(3500)
+    await expect(host(page).locator('.dot-active')).toHaveCount(1)
+    await expect(host(page).getByTestId('swiper-dot').nth(1)).toHaveClass(/dot-active/)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await host(page).getByTestId('carousel-slide').nth(1).click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 3')
+    const root = `http://localhost:${process.env.VITE_FIXTURE_PORT ?? 8091}/files/`
+    const sources = await preview.locator('.van-image-preview__image img').evaluateAll((images) => images.map((image) => image.getAttribute('src')))
+    expect(sources).toEqual([1, 2, 3].map((n) => `${root}eq/2026/photo-${n}.png?imgOp=1`))
+  })
+
+  test('a record with nothing optional shows the fallbacks, the fixed picture and no cards', async ({ page }) => {
+    await openPage(page, 'eq-detail?id=eq-2')
+    await expect(strip(page)).toHaveText(['暂无管理员', '暂无', '', '暂无'])
+    await expect(values(page)).toHaveText(['紫外分光光度计', '加载中...', '', '', '', '·', '暂无报价', '', '无'])
+    await expect(host(page).getByTestId('detail-status')).toHaveText('维修中')
+    await expect(host(page).getByTestId('detail-status')).toHaveCSS('color', 'rgb(255, 166, 49)')
+    await expect(host(page).getByTestId('carousel-no-picture')).toHaveAttribute('src', /static\/img\/work\/no-image\.png$/)
+    await expect(host(page).getByTestId('swiper-dot')).toHaveCount(0)
+    await host(page).getByTestId('carousel-no-picture').click()
+    await expect(page.locator('.van-image-preview')).toHaveCount(0)
+    await expect(host(page).getByText('设备学习资料')).toHaveCount(0)
+    await expect(host(page).getByText('操作流程')).toHaveCount(0)
+  })
+
+  test('an unknown instrument shows the failure view; a failed load retried shows the record', async ({ page, fixture }) => {
+    await openPage(page, 'eq-detail?id=eq-404')
+    await expect(host(page).getByText('数据加载失败，点击重新加载')).toBeVisible()
+    await expect.poll(async () => (await shown(page)).filter((entry) => entry.startsWith('toast:'))).toContain('toast:设备不存在')
+
+    await fixture.script('admin/eq/get_eq_info_detail/eq-1', { envelope: { result: 1, exp: '服务繁忙' } })
+    await openPage(page, 'eq-detail?id=eq-1')
+    await expect(host(page).getByText('数据加载失败，点击重新加载')).toBeVisible()
+    await host(page).getByText('重新加载', { exact: true }).click()
+    await expect(values(page).first()).toHaveText('气相色谱仪')
+    expect(await fixture.requestsTo('admin/eq/get_eq_info_detail/eq-1')).toHaveLength(2)
+  })
+
+  test('a resource opens its study page; the first study-finish tells the back end once; a second resource takes over', async ({ page, fixture }) => {
+    const studied = async () => (await fixture.requestsTo('admin/safe/update_res_info_study_status')).map((entry) => entry.body)
+    await openPage(page, 'eq-detail?id=eq-1')
+    await host(page).getByTestId('detail-res').nth(1).click()
+    await expect.poll(() => page.evaluate(() => window.__messages.opened)).toContain('/pages/studytest/study/video-detail?id=res-video-1')
+    await page.evaluate(() => window.__messages.emit('study-finish'))
+    await page.evaluate(() => window.__messages.emit('study-finish'))
+    await expect.poll(studied).toEqual([{ id: 'res-video-1' }])
+
+    await page.evaluate(() => window.__shell?.navigateBack?.())
+    await expect(host(page)).toHaveAttribute('data-route', `${base}eq-detail`)
+    await host(page).getByTestId('detail-res').nth(0).click()
+    await expect.poll(() => page.evaluate(() => window.__messages.opened)).toContain('/pages/studytest/study/text-detail?id=res-text-1')
+    await page.evaluate(() => window.__messages.emit('study-finish'))
+    await expect.poll(studied).toEqual([{ id: 'res-video-1' }, { id: 'res-text-1' }])
+    // the detail does not load again on return
+    expect(await fixture.requestsTo('admin/eq/get_eq_info_detail/eq-1')).toHaveLength(1)
+  })
+})
