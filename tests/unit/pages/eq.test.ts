@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { priceText, statusColor, statusName } from '@/pages/work/eq/eq'
+import type { EqInfo } from '@/types/eq'
 
 describe('the instrument price text', () => {
   it.each([
@@ -17,7 +18,7 @@ describe('the instrument price text', () => {
 })
 
 describe('the instrument status', () => {
-  it.each([
+  it.each<[Pick<EqInfo, 'status' | 'dict'>, string, string]>([
     [{ status: 1, dict: { statusName: '正常' } }, '正常', '#1FC384'],
     [{ status: 2, dict: { statusName: '维修中' } }, '维修中', '#FFA631'],
     [{ status: 1 }, '无', '#1FC384'],
