@@ -2,13 +2,10 @@
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import { seed, type SeedUser } from '../seed.ts'
 import { dictionaries, dictNameOf, profiles } from '../seed/profile.ts'
-import { addDicts } from './dict.ts'
 import { fail, ok } from '../wire.ts'
 import { validSmsCode, wrongCodeText } from './account.ts'
+import { addDicts } from './dict.ts'
 import { notSignedIn, sessionUser } from './session.ts'
-
-// the editor's dictionaries are answered by the one dictionary route
-addDicts(dictionaries)
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -60,6 +57,9 @@ function withUser(request: FixtureRequest, answer: (user: SeedUser) => ReturnTyp
   const user = sessionUser(request)
   return user ? answer(user) : notSignedIn()
 }
+
+// the profile editor's dictionaries are answered by the shared dictionary route
+addDicts(dictionaries)
 
 addRoutes({
   '/admin/admin/get_user_info'(request) {

@@ -1,16 +1,17 @@
 import { http } from '@/common/http'
 import { withId } from './pathId'
 import type { Form, PageQuery } from '@/types/common'
+import type { EqInfo } from '@/types/eq'
 import type { ResInfo } from '@/types/study'
 
 export interface EqInfoDetail {
-  data?: Record<string, unknown>
+  data?: EqInfo
   /** The instrument's study resources. */
   reses?: ResInfo[]
 }
 
 export function dirEqInfoApp(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/eq/dir_eq_info_app', query)
+  return http.post<EqInfo[]>('/admin/eq/dir_eq_info_app', query)
 }
 
 export function getEqInfoDetail(id: string) {

@@ -16,6 +16,8 @@ test.describe('bindings through the real request layer (AES on)', () => {
     await page.evaluate(() => window.__wire.storage.setUser({ id: 'u-42', token: 'tok-42' }))
     // the fixture's profile route would refuse the made-up session: only the wire is looked at here
     await fixture.script('admin/admin/get_user_info', { envelope: { result: 0, exp: '' } })
+    await fixture.script('admin/eq/dir_eq_info_app', { envelope: { result: 0, exp: '', data: [] } })
+    await fixture.script('admin/eq/get_eq_info_detail/eq%209%2Fx', { envelope: { result: 0, exp: '' } })
 
     expect(await call(page, 'viewUserInfo', 'u-7')).toEqual({ ok: true, value: { result: 0, exp: '' } })
     expect(await call(page, 'dirEqInfoApp', { currentPage: 1, pageSize: 10, keyword: '显微镜' })).toMatchObject({ ok: true })

@@ -9,6 +9,11 @@ export function withServerRoot(path: string, root: string): string {
   return path.includes('http') ? path : root + path
 }
 
+/** A picture's big variant as the previewer shows it: the file-server rule of `vq-img`, then "?imgOp=1". */
+export function bigPictureAddress(path: string, root: string): string {
+  return `${withServerRoot(path, root)}?imgOp=1`
+}
+
 /** The watermark as the file server is sent it: on iOS only the part before the first line break or comma. */
 export function sentWatermark(text: string, platform: string): string {
   return platform === 'ios' ? text.split(/[\r\n,]/)[0] : text
