@@ -18,6 +18,7 @@ import './routes/account.ts'
 import './routes/openCourse.ts'
 import './routes/schedule.ts'
 import './routes/profile.ts'
+import './routes/home.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page

@@ -87,7 +87,7 @@ function createSeed() {
         bonuspoint: 120,
       },
       mainOrg: { name: '化学与化工学院' },
-      powers: ['eq-info:view', 'eq-apply:view', 'eq-apply-audit:view', 'lab-info:view', 'sykgc:data:lab', 'chm_item_card:edit'],
+      powers: ['eq-info:view', 'eq-apply:view', 'eq-apply-audit:view', 'lab-info:view', 'sykgc:data:lab', 'chm_item_card:edit', 'weihuapin:view', 'aqpx:view', 'news:view', 'open-course:view', 'huodongshijian_send:view', 'huodongshijian_wait:view'],
     },
     {
       id: 'u-student-1',

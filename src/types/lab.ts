@@ -19,6 +19,8 @@ export interface ChmCourseSchedule {
   labName?: string
   className?: string
   startTime?: string
+  userName?: string
+  applyWeek?: { dayTime?: string; hourStr?: string }
 }
 
 /** A laboratory application as the scheduled-course detail reads it. */

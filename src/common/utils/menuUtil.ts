@@ -57,6 +57,16 @@ export function menuIcon(menu: MenuNode): string {
   return `${config.baseUrl}${icon}`
 }
 
-export const menuUtil = { goMenu, menuAddress, menuIcon, menuParams, escapeQueryValue }
+/** The home's shortcuts: the first eight menus the user may view, in the server's order, icons resolved. */
+export function homeMenus(list: MenuNode[] | undefined, canView: (code: string) => boolean): MenuNode[] {
+  const kept: MenuNode[] = []
+  for (const menu of list ?? []) {
+    if (kept.length >= 8) break
+    if (canView(menu.powerValue ?? '')) kept.push({ ...menu, icon: menuIcon(menu) })
+  }
+  return kept
+}
+
+export const menuUtil = { goMenu, menuAddress, menuIcon, menuParams, escapeQueryValue, homeMenus }
 
 export default menuUtil
