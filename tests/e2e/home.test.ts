@@ -89,6 +89,17 @@ test.describe('the teacher home', () => {
     expect(await navigations(page)).toEqual(['/pages/work/lab/apply/course-schedule', '/pages/work/lab/apply/view-schedule?id=near-1', '/pages/home/global-search'])
   })
 
+  test('opens an announcement from the ticker and the list from "更多"', async ({ page }) => {
+    const screen = await openHome(page)
+    await screen.getByTestId('home-ticker-title').first().click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/notice/notice-detail')
+    await expect(visiblePage(page).getByTestId('notice-title')).toHaveText('通知公告1')
+    await page.goBack()
+    await screen.getByTestId('home-notice-more').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/notice/notice-list')
+    expect(await navigations(page)).toEqual(['/pages/home/notice/notice-detail?id=an-1', '/pages/home/notice/notice-list'])
+  })
+
   test('moves the wide dot with the swipe', async ({ page }) => {
     const screen = await openHome(page)
     await expect(screen.getByTestId('course-card')).toHaveCount(3)
