@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { config } from '@/common/config'
-import { escapeQueryValue, goMenu, menuAddress, menuIcon } from '@/common/utils/menuUtil'
+import { escapeQueryValue, goMenu, homeMenus, menuAddress, menuIcon } from '@/common/utils/menuUtil'
 import { parseRoute } from '@/platform/navigation'
 import type { MenuNode } from '@/types/common'
 import { freshWorld, restoreServices, settle, type SessionWorld } from '../../store/session-fakes'
@@ -58,5 +58,23 @@ describe('goMenu', () => {
     await settle()
     expect(world.toasts).toEqual(['设备预约正在开发中，敬请期待'])
     expect(world.calls.filter((line) => line.startsWith('navigateTo'))).toEqual(['navigateTo /pages/work/eq/eq-list?menuCode=eqapply&titleName=设备预约&t=1'])
+  })
+})
+
+describe('homeMenus', () => {
+  const list = Array.from({ length: 10 }, (_, at) => menu({ id: `m${at}`, name: `菜单${at}`, powerValue: `p${at}` }))
+
+  it.each<[string, string[], string[]]>([
+    ['nine of ten viewable: the first eight in server order, the ninth dropped', ['p0', 'p1', 'p2', 'p3', 'p5', 'p6', 'p7', 'p8', 'p9'], ['m0', 'm1', 'm2', 'm3', 'm5', 'm6', 'm7', 'm8']],
+    ['none viewable', [], []],
+    ['two viewable', ['p9', 'p4'], ['m4', 'm9']],
+  ])('%s', (_, powers, ids) => {
+    expect(homeMenus(list, (code) => powers.includes(code)).map((item) => item.id)).toEqual(ids)
+  })
+
+  it('resolves the icons and keeps params as text; no list gives no menus', () => {
+    const [kept] = homeMenus([menu({ icon: 'a.png', params: '{"home":"h.png"}' })], () => true)
+    expect([kept.icon, kept.params]).toEqual([`${config.baseUrl}h.png`, '{"home":"h.png"}'])
+    expect(homeMenus(undefined, () => true)).toEqual([])
   })
 })
