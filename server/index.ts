@@ -21,6 +21,7 @@ import './routes/profile.ts'
 import './routes/chmApply.ts'
 import './routes/search.ts'
 import './routes/eq.ts'
+import './routes/home.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page

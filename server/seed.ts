@@ -95,6 +95,12 @@ function createSeed() {
         'sykgc:data:lab',
         'chm_item_card:edit',
         'lab-chm-apply:view',
+        'weihuapin:view',
+        'aqpx:view',
+        'news:view',
+        'open-course:view',
+        'huodongshijian_send:view',
+        'huodongshijian_wait:view',
       ],
     },
     {

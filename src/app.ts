@@ -102,7 +102,8 @@ export function onHide(): void {
 
 /** Answer code 2 to any call but the sign-out itself. */
 export function signOutExpired(): void {
-  useStore().logout()
+  // the home sends several requests at once: only the first expired answer signs out and tells the back end
+  if (useStore().hasLogin) useStore().logout()
   void reLaunch(loginPage)
 }
 

@@ -71,6 +71,7 @@ export const constants = deepFreeze({
     com_vq_basic_model_labinspectrecord: 'com_vq_chm_model_labinspectrecord',
     com_vq_basic_model_labinspectrecordcopyuser: 'com_vq_chm_model_labinspectrecordcopyuser',
     com_vq_chm_model_chmitemcardtime: 'com_vq_chm_model_chmitemcardtime',
+    com_vq_cms_model_cmscontent: 'com_vq_cms_model_cmscontent',
   },
   contentDataType: {
     text: 1,

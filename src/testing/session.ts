@@ -1,8 +1,10 @@
 // Installed by test builds only: lets browser tests read the store and the kept powers, and lists every
-// toast and loading indicator the app asked for, in order.
+// toast and loading indicator the app asked for, in order, and every page it tried to push (built or not).
 import storage from '@/common/storage'
 import './account'
 import './messages'
+import { emit } from '@/platform/events'
+import { navigation, setNavigationService, type NavTarget } from '@/platform/navigation'
 import { setUiService, ui } from '@/platform/ui'
 import { useStore } from '@/store'
 
@@ -24,6 +26,16 @@ setUiService({
   },
 })
 
+const navigations: string[] = []
+const platformNavigation = navigation()
+setNavigationService({
+  ...platformNavigation,
+  navigateTo(target: NavTarget) {
+    navigations.push(typeof target === 'string' ? target : target.url)
+    return platformNavigation.navigateTo(target)
+  },
+})
+
 function state() {
   const store = useStore()
   const { hasLogin, userInfo, isTeacher, powerList, showStatus } = store
@@ -41,7 +53,8 @@ export interface SessionState {
 /** The powers kept for the user, or "failed" when they cannot be read. */
 const listPowers = (userId: string) => storage.listPowers(userId).catch(() => 'failed' as const)
 
-const hook = { state, listPowers, shown }
+// app-wide events that pages of other areas would emit
+const hook = { state, listPowers, shown, navigations, emit }
 
 declare global {
   interface Window {

@@ -19,6 +19,8 @@ export interface ChmCourseSchedule {
   labName?: string
   className?: string
   startTime?: string
+  userName?: string
+  applyWeek?: { dayTime?: string; hourStr?: string }
 }
 
 /** A laboratory application; a scheduled course is one application at one lesson. */

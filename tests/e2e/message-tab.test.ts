@@ -227,8 +227,10 @@ test.describe('the message tab', () => {
     await expect(page.getByTestId('tab-badge-3')).toHaveCount(0)
     await fixture.clearLog()
     await page.getByTestId('tab-0').click()
-    await page.getByTestId('tab-3').click()
+    // the home's first load counts once, the tab's show once more
     await expect.poll(async () => (await fixture.requestsTo('admin/admin/get_no_read_mes_num')).length).toBe(1)
+    await page.getByTestId('tab-3').click()
+    await expect.poll(async () => (await fixture.requestsTo('admin/admin/get_no_read_mes_num')).length).toBe(2)
     expect(await fixture.requestsTo('admin/admin/dir_admin_mes_user_app')).toEqual([])
   })
 })

@@ -57,7 +57,8 @@ test.describe('chat messages', () => {
     await page.waitForFunction(() => window.__im !== undefined)
     await expect.poll(() => page.evaluate(() => window.__im.log())).toEqual(['open u-teacher-1', 'presence'])
     const badge = page.getByTestId('tab-badge-3')
-    await expect(badge).toHaveCount(0)
+    // the home's load has counted the three unread server messages
+    await expect(badge).toHaveText('3')
 
     await setHidden(page, true)
     expect((await state(page)).showStatus).toBe(false)

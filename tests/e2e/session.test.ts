@@ -61,7 +61,7 @@ test.describe('first start', () => {
 
     await signIn(page, 'teacher', '123456')
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
-    await expect(visiblePage(page).locator('h2')).toHaveText('首页')
+    await expect(visiblePage(page).getByTestId('home-search')).toBeVisible()
     await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true')
 
     const [sent] = await fixture.requestsTo('login_app')

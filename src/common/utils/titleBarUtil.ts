@@ -3,7 +3,7 @@ import type { TitleButton } from '@/app.config'
 import { findPage } from '@/router'
 import { assign, hexToRgb } from '@/common/utils/commonUtil'
 import { upxToPx } from '@/common/utils/sizeUtil'
-import { currentPage } from '@/platform/navigation'
+import { currentPage, decodeQueryValue } from '@/platform/navigation'
 import { onTitleButtonTap, onTitleSearchConfirm, onTitleSearchInput, usePage, type PageContext, type PageQuery, type PageScrollEvent, type SearchInputStyle } from '@/platform/page'
 import { runtime } from '@/platform/runtime'
 import { getTitleNViewStyle, setNavigationBarTitle, setTitleNViewSearchInputText, setTitleNViewStyle } from '@/platform/titlebar'
@@ -52,7 +52,8 @@ export const titleNViewUtil = {
 /** Shows the menu's name from the route query as the title; without one the page list's title stays. */
 export function setTitleByMenu(query: PageQuery | Record<string, unknown> | undefined, page = currentPage()): void {
   const titleName = query?.titleName
-  if (typeof titleName === 'string' && titleName !== '') setNavigationBarTitle(titleName, page)
+  // menus escape the name's "%", "&" and "#"; one guarded decode gives it back
+  if (typeof titleName === 'string' && titleName !== '') setNavigationBarTitle(decodeQueryValue(titleName), page)
 }
 
 let statusBarHeight: number | undefined

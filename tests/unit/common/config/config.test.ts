@@ -145,6 +145,7 @@ describe('constants', () => {
         com_vq_basic_model_labinspectrecord: 'com_vq_chm_model_labinspectrecord',
         com_vq_basic_model_labinspectrecordcopyuser: 'com_vq_chm_model_labinspectrecordcopyuser',
         com_vq_chm_model_chmitemcardtime: 'com_vq_chm_model_chmitemcardtime',
+        com_vq_cms_model_cmscontent: 'com_vq_cms_model_cmscontent',
       },
       contentDataType: { text: 1, number: 2, int: 3, time: 4, date: 5, oneImg: 6, moreImg: 7, moreText: 8, dict: 10 },
       ach: { status: { wait: 1, run: 2, finish: 3 } },

@@ -44,6 +44,10 @@ describe('titleNViewUtil', () => {
     expect(page.titleBar.title).toBe('设备列表')
     setTitleByMenu({ titleName: '大型仪器' }, page)
     expect(page.titleBar.title).toBe('大型仪器')
+    setTitleByMenu({ titleName: 'A%26B%2350%25' }, page)
+    expect(page.titleBar.title).toBe('A&B#50%')
+    setTitleByMenu({ titleName: '100%' }, page)
+    expect(page.titleBar.title).toBe('100%')
   })
 })
 
