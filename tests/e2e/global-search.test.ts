@@ -148,7 +148,15 @@ test.describe('the global search', () => {
     await host.getByTestId('search-go').click()
     await expect(host.getByTestId('result-card')).toHaveCount(10)
     const cards = host.getByTestId('result-card')
-    for (let i = 0; i < 10; i++) await cards.nth(i).click()
+    for (let i = 0; i < 10; i++) {
+      await cards.nth(i).click()
+      // the announcement detail is built: the user comes back from it by the back arrow
+      if ((await opened(page)).at(-1)?.startsWith('/pages/home/notice/notice-detail')) {
+        await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/notice/notice-detail')
+        await visiblePage(page).getByRole('button', { name: '返回' }).click()
+        await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/global-search')
+      }
+    }
     expect((await opened(page)).slice(1)).toEqual([
       '/pages/studytest/study/text-detail?id=res-1',
       '/pages/studytest/study/video-detail?id=res-2',
