@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseInspectNotice } from '@/pages/message/inspectNotice'
+import { parseInspectNotice } from '@/pages/message/labCheckNotice'
 
 describe('reading an inspection notice', () => {
   it('reads the laboratory, the start time and the three counts', () => {
