@@ -1,9 +1,10 @@
 // Installed by test builds only: records every page the app asks to open (built or not), writes chat
-// messages into the local history as if they had come earlier, sends as the user and hands in push messages.
+// messages into the local history as if they had come earlier, sends as the user, hands in push messages
+// and counts the app-wide events emitted.
 import { hxApi } from '@/common/im'
 import chatMessageStore from '@/common/im/chatMessageStore'
 import { onPushReceive } from '@/common/utils/push'
-import { emit } from '@/platform/events'
+import { emit, events, setEventBus } from '@/platform/events'
 import { navigation, setNavigationService, type NavTarget } from '@/platform/navigation'
 import type { ChatMessage } from '@/types/chat'
 
@@ -19,6 +20,17 @@ setNavigationService({
   },
 })
 
+// the names of the app-wide events, in the order the app emitted them
+const emitted: string[] = []
+const bus = events()
+setEventBus({
+  ...bus,
+  emit(name, payload) {
+    emitted.push(name)
+    bus.emit(name, payload)
+  },
+})
+
 const hook = {
   /** The routes asked for with navigateTo since the start, oldest first. */
   opened,
@@ -30,6 +42,8 @@ const hook = {
   /** A push message reaches the running app, as the phone's push service hands it over. */
   push: (payload: unknown) => onPushReceive(payload),
   emit: (name: string) => emit(name),
+  /** How often the app has emitted the event since the start. */
+  emitCount: (name: string) => emitted.filter((one) => one === name).length,
 }
 
 declare global {
