@@ -302,11 +302,14 @@ test.describe('the laboratory detail', () => {
     expect(await readMsgs(page)).toBe(0)
     expect(await bodies(fixture, detailRoute)).toEqual([{ id: 'lab-404' }])
 
-    await fixture.script(detailRoute, { envelope: { result: 1, exp: '服务繁忙' } })
+    await fixture.script(detailRoute, { envelope: { result: 1, exp: '服务繁忙' } }, { delayMs: 1000 })
     await openPage(page, 'lab-detail?id=lab-1')
     await expect(failure(page)).toBeVisible()
     expect(await readMsgs(page)).toBe(0)
     await host(page).getByText('重新加载', { exact: true }).click()
+    // the loading view covers the page until the answer is in
+    await expect(host(page).getByText('加载中...')).toBeVisible()
+    await expect(host(page).getByTestId('info-strip')).toBeHidden()
     await expect(values(page).first()).toHaveText('化学实验室A101')
     await expect(title(page)).toHaveText('化学实验室A101')
     expect(await fixture.requestsTo(detailRoute)).toHaveLength(3)
