@@ -1,4 +1,4 @@
-import { aes } from '@/common/cryptoUtil'
+import type { AesCipher } from '@/common/aes'
 import { appPlatform, config } from '@/common/config'
 import storage from '@/common/storage'
 import toast from '@/common/toast'
@@ -6,6 +6,7 @@ import { getNetWorkType } from '@/common/utils/commonUtil'
 import { runtime } from '@/platform/runtime'
 import { transport, type TransportResponse } from '@/platform/transport'
 import type { ApiResult } from '@/types/api'
+import { loadBuildCipher } from './cipher'
 import {
   badAnswerText,
   badDataText,
@@ -73,12 +74,12 @@ function parseEnvelope(text: string): ApiResult<unknown> | undefined {
 }
 
 /** The payload of a code-0 answer: deciphered when the build enciphers, then parsed; throws when it cannot be. */
-function openData(data: unknown): unknown {
+function openData(data: unknown, cipher: AesCipher | undefined): unknown {
   if (typeof data !== 'string') {
-    if (config.isAes) throw new Error('payload is not a cipher text')
+    if (cipher) throw new Error('payload is not a cipher text')
     return data
   }
-  return JSON.parse(config.isAes ? aes.de(data) : data) as unknown
+  return JSON.parse(cipher ? cipher.de(data) : data) as unknown
 }
 
 // the back end's message is shown only when it is a text: anything else would reach the screen as JSON
@@ -86,7 +87,7 @@ const expText = (envelope: ApiResult<unknown>) => (typeof envelope.exp === 'stri
 
 const isEmptyData = (data: unknown) => data === undefined || data === null || data === ''
 
-function settleAnswer<T>(path: string, autoTip: boolean, response: TransportResponse): ApiResult<T> {
+function settleAnswer<T>(path: string, autoTip: boolean, response: TransportResponse, cipher: AesCipher | undefined): ApiResult<T> {
   if (response.status !== 200) throw new ApiError(response.status, statusTexts[response.status] ?? badAnswerText)
   const envelope = parseEnvelope(response.body)
   if (!envelope) throw new ApiError(200, badAnswerText)
@@ -94,7 +95,7 @@ function settleAnswer<T>(path: string, autoTip: boolean, response: TransportResp
     case 0:
       if (!isEmptyData(envelope.data)) {
         try {
-          envelope.data = openData(envelope.data)
+          envelope.data = openData(envelope.data, cipher)
         } catch {
           throw new ApiError(0, badDataText)
         }
@@ -115,11 +116,6 @@ function settleAnswer<T>(path: string, autoTip: boolean, response: TransportResp
     default:
       return envelope as ApiResult<T>
   }
-}
-
-function encodeBody(data: object | undefined): string {
-  const json = JSON.stringify(data ?? {})
-  return config.isAes ? aes.en(json) : json
 }
 
 /**
@@ -149,9 +145,12 @@ function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
       })
     }, requestTimeout)
 
-    let body: string
+    // what the call sends is taken now: a sign-out clears the token right after its own call starts
+    const headers = { ...appHeaders(), ...options.header }
+    const root = options.baseUrl ?? config.baseUrl
+    let json: string
     try {
-      body = encodeBody(data)
+      json = JSON.stringify(data ?? {})
     } catch (error) {
       console.error('request body could not be built', error)
       finish(() => {
@@ -159,26 +158,49 @@ function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
       })
       return
     }
-    let sent: Promise<TransportResponse>
-    try {
-      const root = options.baseUrl ?? config.baseUrl
-      sent = transport().send({
-        url: method === 'GET' ? root + path + queryOf(data) : root + path,
-        method,
-        headers: { ...appHeaders(), ...options.header },
-        body: method === 'GET' ? undefined : body,
-        signal: controller.signal,
-      })
-    } catch (error) {
-      sent = Promise.reject(error)
-    }
-    sent.then(
-      (response) => finish(() => settleAnswer<T>(path, autoTip, response)),
-      () =>
+    const cipherReady = config.isAes ? loadBuildCipher() : Promise.resolve(undefined)
+    cipherReady.then(
+      (cipher) => send(cipher),
+      (error: unknown) => {
+        console.error('the cipher could not be loaded', error)
         finish(() => {
           throw new ApiError('', noAnswerText)
-        }),
+        })
+      },
     )
+
+    function send(cipher: AesCipher | undefined) {
+      if (done) return
+      let body: string
+      try {
+        body = cipher ? cipher.en(json) : json
+      } catch (error) {
+        console.error('request body could not be built', error)
+        finish(() => {
+          throw new ApiError('', badAnswerText)
+        })
+        return
+      }
+      let sent: Promise<TransportResponse>
+      try {
+        sent = transport().send({
+          url: method === 'GET' ? root + path + queryOf(data) : root + path,
+          method,
+          headers,
+          body: method === 'GET' ? undefined : body,
+          signal: controller.signal,
+        })
+      } catch (error) {
+        sent = Promise.reject(error)
+      }
+      sent.then(
+        (response) => finish(() => settleAnswer<T>(path, autoTip, response, cipher)),
+        () =>
+          finish(() => {
+            throw new ApiError('', noAnswerText)
+          }),
+      )
+    }
   })
 }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import cryptoUtil, { aes, base64ToBytes, bytesToBase64, createAes, md5 } from '@/common/cryptoUtil'
+import { createHash } from 'node:crypto'
+import { aes, createAes } from '@/common/aes'
+import { base64ToBytes, bytesToBase64, md5 } from '@/common/cryptoUtil'
 
 const key = '3f1a9c4e7b2d8f60'
 const iv = 'a5c3e1f9b7d20468'
@@ -27,7 +29,7 @@ describe('aes', () => {
 
   it('uses the configured key and IV of the build', () => {
     expect(aes.en('{}')).toBe('hcSw3zLhajotxoI6JegrlA==')
-    expect(cryptoUtil.aes.de('hcSw3zLhajotxoI6JegrlA==')).toBe('{}')
+    expect(aes.de('hcSw3zLhajotxoI6JegrlA==')).toBe('{}')
   })
 
   it('round-trips Chinese text', () => {
@@ -78,6 +80,16 @@ describe('md5', () => {
     ['实验室', 'c53cfe836ea7ba07f308a714a33d4e34'],
   ])('digests %j as lowercase hex', (text, digest) => {
     expect(md5(text)).toBe(digest)
+  })
+
+  it('agrees with the platform digest on every length across the block and padding edges', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 300 }), (text) => md5(text) === createHash('md5').update(text, 'utf8').digest('hex')),
+    )
+    for (let length = 50; length <= 130; length++) {
+      const text = 'a'.repeat(length)
+      expect(md5(text)).toBe(createHash('md5').update(text).digest('hex'))
+    }
   })
 })
 

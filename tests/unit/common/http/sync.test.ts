@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAes } from '@/common/cryptoUtil'
+import { createAes } from '@/common/aes'
 import { config } from '@/common/config'
 import { httpSync, setSessionExpiredHandler } from '@/common/http'
 import storage from '@/common/storage'
