@@ -1,4 +1,3 @@
-import type { AesCipher } from '@/common/aes'
 import { appPlatform, config } from '@/common/config'
 import storage from '@/common/storage'
 import toast from '@/common/toast'
@@ -6,7 +5,7 @@ import { getNetWorkType } from '@/common/utils/commonUtil'
 import { runtime } from '@/platform/runtime'
 import { transport, type TransportResponse } from '@/platform/transport'
 import type { ApiResult } from '@/types/api'
-import { loadBuildCipher } from './cipher'
+import { loadBuildCipher, type BuildCipher } from './cipher'
 import {
   badAnswerText,
   badDataText,
@@ -74,12 +73,12 @@ function parseEnvelope(text: string): ApiResult<unknown> | undefined {
 }
 
 /** The payload of a code-0 answer: deciphered when the build enciphers, then parsed; throws when it cannot be. */
-function openData(data: unknown, cipher: AesCipher | undefined): unknown {
+async function openData(data: unknown, cipher: BuildCipher | undefined): Promise<unknown> {
   if (typeof data !== 'string') {
     if (cipher) throw new Error('payload is not a cipher text')
     return data
   }
-  return JSON.parse(cipher ? cipher.de(data) : data) as unknown
+  return JSON.parse(cipher ? await cipher.de(data) : data) as unknown
 }
 
 // the back end's message is shown only when it is a text: anything else would reach the screen as JSON
@@ -87,7 +86,12 @@ const expText = (envelope: ApiResult<unknown>) => (typeof envelope.exp === 'stri
 
 const isEmptyData = (data: unknown) => data === undefined || data === null || data === ''
 
-function settleAnswer<T>(path: string, autoTip: boolean, response: TransportResponse, cipher: AesCipher | undefined): ApiResult<T> {
+async function settleAnswer<T>(
+  path: string,
+  autoTip: boolean,
+  response: TransportResponse,
+  cipher: BuildCipher | undefined,
+): Promise<ApiResult<T>> {
   if (response.status !== 200) throw new ApiError(response.status, statusTexts[response.status] ?? badAnswerText)
   const envelope = parseEnvelope(response.body)
   if (!envelope) throw new ApiError(200, badAnswerText)
@@ -95,7 +99,7 @@ function settleAnswer<T>(path: string, autoTip: boolean, response: TransportResp
     case 0:
       if (!isEmptyData(envelope.data)) {
         try {
-          envelope.data = openData(envelope.data, cipher)
+          envelope.data = await openData(envelope.data, cipher)
         } catch {
           throw new ApiError(0, badDataText)
         }
@@ -128,12 +132,12 @@ function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
   return new Promise<ApiResult<T>>((resolve, reject) => {
     let done = false
     const controller = new AbortController()
-    const finish = (outcome: () => ApiResult<T>) => {
+    const finish = (outcome: () => ApiResult<T> | Promise<ApiResult<T>>) => {
       if (done) return
       done = true
       clearTimeout(timer)
       try {
-        resolve(outcome())
+        Promise.resolve(outcome()).then(resolve, reject)
       } catch (failure) {
         reject(failure)
       }
@@ -158,49 +162,43 @@ function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
       })
       return
     }
-    const cipherReady = config.isAes ? loadBuildCipher() : Promise.resolve(undefined)
-    cipherReady.then(
-      (cipher) => send(cipher),
-      (error: unknown) => {
-        console.error('the cipher could not be loaded', error)
-        finish(() => {
-          throw new ApiError('', noAnswerText)
-        })
-      },
-    )
-
-    function send(cipher: AesCipher | undefined) {
-      if (done) return
-      let body: string
+    const fail = (text: string) =>
+      finish(() => {
+        throw new ApiError('', text)
+      })
+    void (async () => {
+      let cipher: BuildCipher | undefined
       try {
-        body = cipher ? cipher.en(json) : json
+        cipher = config.isAes ? await loadBuildCipher() : undefined
       } catch (error) {
-        console.error('request body could not be built', error)
-        finish(() => {
-          throw new ApiError('', badAnswerText)
-        })
+        console.error('the cipher could not be loaded', error)
+        fail(noAnswerText)
         return
       }
-      let sent: Promise<TransportResponse>
+      let body: string
       try {
-        sent = transport().send({
+        body = cipher ? await cipher.en(json) : json
+      } catch (error) {
+        console.error('request body could not be built', error)
+        fail(badAnswerText)
+        return
+      }
+      if (done) return
+      let response: TransportResponse
+      try {
+        response = await transport().send({
           url: method === 'GET' ? root + path + queryOf(data) : root + path,
           method,
           headers,
           body: method === 'GET' ? undefined : body,
           signal: controller.signal,
         })
-      } catch (error) {
-        sent = Promise.reject(error)
+      } catch {
+        fail(noAnswerText)
+        return
       }
-      sent.then(
-        (response) => finish(() => settleAnswer<T>(path, autoTip, response, cipher)),
-        () =>
-          finish(() => {
-            throw new ApiError('', noAnswerText)
-          }),
-      )
-    }
+      finish(() => settleAnswer<T>(path, autoTip, response, cipher))
+    })()
   })
 }
 

@@ -1,10 +1,9 @@
-import type { AesCipher } from '@/common/aes'
 import { appPlatform, config } from '@/common/config'
 import storage from '@/common/storage'
 import { getNetWorkType } from '@/common/utils/commonUtil'
 import { runtime } from '@/platform/runtime'
 import { transport, type TransportResponse } from '@/platform/transport'
-import { loadBuildCipher } from './cipher'
+import { loadBuildCipher, type BuildCipher } from './cipher'
 import { badAnswerText, badDataText, queryOf, requestTimeout, runSessionExpired } from './shared'
 
 export interface SyncOptions {
@@ -53,7 +52,7 @@ function asEnvelope(value: unknown): { result: number; exp?: string; data?: unkn
     : undefined
 }
 
-function outcomeOf(path: string, cipher: AesCipher | undefined, response: TransportResponse): SyncOutcome {
+async function outcomeOf(path: string, cipher: BuildCipher | undefined, response: TransportResponse): Promise<SyncOutcome> {
   // every status outside 2xx is an error, not only 404 and 408
   if (response.status < 200 || response.status > 299) {
     return [undefined, syncStatusTexts[response.status] ?? badAnswerText]
@@ -65,7 +64,7 @@ function outcomeOf(path: string, cipher: AesCipher | undefined, response: Transp
     case 0:
       if (cipher && typeof envelope.data === 'string' && envelope.data !== '') {
         try {
-          envelope.data = JSON.parse(cipher.de(envelope.data)) as unknown
+          envelope.data = JSON.parse(await cipher.de(envelope.data)) as unknown
         } catch {
           return [undefined, badDataText]
         }
@@ -92,11 +91,11 @@ async function request<T = unknown>(path: string, body?: unknown, options: SyncO
   if (options.header !== null) headers.token = storage.getToken()
   let url = (options.baseUrl ?? config.baseUrl) + path
   let sentBody: string | undefined
-  let cipher: AesCipher | undefined
+  let cipher: BuildCipher | undefined
   try {
     if (aesOn) cipher = await loadBuildCipher()
     if (cipher && body !== undefined) {
-      const sealed = cipher.en(typeof body === 'string' ? body : JSON.stringify(body))
+      const sealed = await cipher.en(typeof body === 'string' ? body : JSON.stringify(body))
       if (method === 'GET') url += queryOf({ params: sealed })
       else sentBody = sealed
     } else if (method === 'GET') {
@@ -121,7 +120,7 @@ async function request<T = unknown>(path: string, body?: unknown, options: SyncO
   )
   return Promise.race([sent, timedOut])
     .then(
-      (response) => outcomeOf(path, cipher, response) as SyncOutcome<T>,
+      async (response) => (await outcomeOf(path, cipher, response)) as SyncOutcome<T>,
       (error: unknown): SyncOutcome<T> => [undefined, error],
     )
     .finally(() => clearTimeout(timer))
