@@ -221,6 +221,5 @@ export const http = {
   },
 }
 
-export { httpSync } from './sync'
 
 export default http
