@@ -22,6 +22,7 @@ import './routes/chmApply.ts'
 import './routes/search.ts'
 import './routes/eq.ts'
 import './routes/home.ts'
+import './routes/workbench.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page
@@ -124,7 +125,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, te
     return send(res, entry, { status: scripted.status ?? 200, body: scripted.body ?? '' })
   }
   const fields = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  const reply = await handlerFor(route)({ route, path, headers: req.headers, body: fields, query: url.searchParams })
+  const reply = await handlerFor(route)({ route, path, headers: req.headers, body: fields, sent: body, query: url.searchParams })
   send(res, entry, reply)
 }
 
