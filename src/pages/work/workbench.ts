@@ -1,7 +1,7 @@
 // The workbench's menu tree: the flags of what the user may use and has chosen, the shown selection,
 // the editor's toggles and the codes a save sends.
-import { config } from '@/common/config'
 import storage from '@/common/storage'
+import { rootedIcon } from '@/common/utils/menuUtil'
 import type { MenuNode } from '@/types/common'
 
 /** A node of the workbench tree with the two client flags. */
@@ -37,11 +37,6 @@ export function holdTree(tree: WorkMenu[]): void {
 /** A menu's code as chosen lists and power lists hold it. */
 export const viewCode = (node: MenuNode) => `${node.powerValue ?? ''}:view`
 
-function rooted(icon: string | undefined): string | undefined {
-  if (!icon || icon.startsWith(config.baseUrl)) return icon
-  return `${config.baseUrl}${icon}`
-}
-
 /**
  * Writes `hasPower` and `isMyMenu` into every node, top down: a node with children takes both from its direct
  * children's codes (not its own code, not their flags), a leaf from its own code; icons get the back end's root.
@@ -54,7 +49,7 @@ export function markTree(tree: WorkMenu[], myCodes: readonly string[], powers: r
     const codes = children.length ? children.map(viewCode) : [viewCode(node)]
     node.isMyMenu = codes.some((code) => chosen.has(code))
     node.hasPower = codes.some((code) => held.has(code))
-    node.icon = rooted(node.icon)
+    if (node.icon) node.icon = rootedIcon(node.icon)
     children.forEach(mark)
   }
   tree.forEach(mark)
