@@ -29,6 +29,8 @@ const root = resolve(settings.appDir)
 const htmlRoot = resolve('server/html')
 const agreementRoute = 'open/sys/reg_agreement_web.html'
 const apiPrefix = '/api/'
+const menuIconPrefix = `${apiPrefix}static/`
+const menuIcon = resolve('public/static/img/logo-192.png')
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -151,6 +153,11 @@ const server = createServer((req, res) => {
     void pause(Number(url.searchParams.get('delay')) || 0).then(() => {
       sendFile(req, res, htmlPage, 'text/html; charset=utf-8')
     })
+    return
+  }
+  if (req.method === 'GET' && url.pathname.startsWith(menuIconPrefix)) {
+    // menu icons live under the API root; every one is drawn with the app's logo here
+    sendFile(req, res, menuIcon, 'image/png')
     return
   }
   const isApi = url.pathname.startsWith(apiPrefix)

@@ -52,7 +52,9 @@ test.describe('the workbench', () => {
     expect(await lines(open)).toEqual([4, 1])
     await expect(tile(screen, '危化品')).toHaveClass(/grey/)
     await expect(tile(screen, '大型仪器')).not.toHaveClass(/grey/)
-    await expect(tile(screen, '大型仪器').locator('.tile-icon')).toHaveAttribute('src', /\/api\/static\/menu\/eq-info\.png$/)
+    const icon = tile(screen, '大型仪器').locator('.tile-icon')
+    await expect(icon).toHaveAttribute('src', /\/api\/static\/menu\/eq-info\.png$/)
+    await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
     await expect(screen.getByTestId('work-title')).toHaveText('应用')
     await expect(tabBar(page)).toBeVisible()
 
