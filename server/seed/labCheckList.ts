@@ -37,6 +37,7 @@ function childlessGroup(): SeedCheckNode[] {
       node('grp-gas-empty', '气瓶标识', []),
       node('grp-gas-fix', '气瓶固定', [option('opt-gas-chain', '气瓶有防倒链固定')]),
     ]),
+    node('cat-gas-empty', '待定类别', []),
   ]
 }
 

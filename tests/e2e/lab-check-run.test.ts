@@ -31,7 +31,8 @@ async function openRunAlone(page: Page, query: string) {
   return screen
 }
 
-const tabs = (screen: Locator) => screen.getByRole('tab')
+// CSS, not a role query: a role query walks the whole tree of a long checklist inside the page's own thread
+const tabs = (screen: Locator) => screen.locator('[role="tab"]')
 const pages = (screen: Locator) => screen.getByTestId('run-page')
 const groups = (screen: Locator) => screen.getByTestId('check-group')
 const option = (screen: Locator, id: string) => screen.locator(`[id="option_${id}"]`)
@@ -377,8 +378,9 @@ test.describe('checklists out of the ordinary', () => {
     expect(sent.data).toMatchObject({ needNum: 0, realNum: 0, rightNum: 0, errorNum: 0, categories: [] })
   })
 
-  test('a childless group holds no option and a node below an option is not asked', async ({ page }) => {
+  test('a childless category or group holds no option and a node below an option is not asked', async ({ page }) => {
     let screen = await openRun(page, { id: 'lab-check-childless', name: '气瓶间' })
+    await expect(tabs(screen)).toHaveText(['气瓶安全', '待定类别'])
     const gas = pages(screen).nth(0)
     await expect(gas.getByTestId('check-group-title')).toHaveText(['气瓶标识', '气瓶固定'])
     await expect(group(gas, '气瓶标识').getByTestId('check-option')).toHaveCount(0)
@@ -392,6 +394,7 @@ test.describe('checklists out of the ordinary', () => {
     expect(sent.data).toMatchObject({ needNum: 1, realNum: 1, rightNum: 1, errorNum: 0 })
     expect(sent.data.categories).toEqual([
       inner('cat-gas', 0, [leaf('grp-gas-empty', 0), inner('grp-gas-fix', 0, [leaf('opt-gas-chain', '1')])]),
+      leaf('cat-gas-empty', 0),
     ])
 
     await page.goto('about:blank')
