@@ -226,7 +226,7 @@ test.describe('the booking wizard, steps 1 to 3', () => {
     await expect(host(page).getByTestId('apply-step-3')).toBeVisible()
     await expect(right(page)).toHaveClass(/inactive/)
     const types = host(page).getByTestId('type-row')
-    await expect(types).toHaveText(['教学实验', '科研实验'])
+    await expect(types).toHaveText(['教学实验', '开放实验'])
     await right(page).click()
     await expect(page.getByTestId('toast')).toHaveText('请选择使用方向')
     await types.nth(1).click()
