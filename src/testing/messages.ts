@@ -2,7 +2,7 @@
 // messages into the local history as if they had come earlier, sends as the user and hands in push messages.
 import { hxApi } from '@/common/im'
 import chatMessageStore from '@/common/im/chatMessageStore'
-import { onPushReceive } from '@/common/utils/push'
+import { onPushClick, onPushReceive } from '@/common/utils/push'
 import { emit } from '@/platform/events'
 import { navigation, setNavigationService, type NavTarget } from '@/platform/navigation'
 import type { ChatMessage } from '@/types/chat'
@@ -29,6 +29,8 @@ const hook = {
   sendText: (to: string, text: string, group = false) => hxApi.sendText(to, text, {}, group).then(() => undefined),
   /** A push message reaches the running app, as the phone's push service hands it over. */
   push: (payload: unknown) => onPushReceive(payload),
+  /** The user taps a notification of the push service carrying the payload. */
+  tapPush: (payload: unknown) => onPushClick(payload, false),
   emit: (name: string) => emit(name),
 }
 
