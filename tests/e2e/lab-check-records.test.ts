@@ -260,7 +260,7 @@ test.describe('the answered checklist', () => {
     await expect(tabs).toHaveText(['消防安全', '危化品管理'])
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
     const pages = screen.getByTestId('category-page')
-    await expect(pages.nth(0)).toBeInViewport()
+    await expect(pages.nth(0)).toBeInViewport({ ratio: 0.95 })
 
     const first = pages.nth(0)
     await expect(first.locator('.group-title')).toHaveText(['灭火器材', '电气线路'])
@@ -287,7 +287,7 @@ test.describe('the answered checklist', () => {
 
     await tabs.nth(1).click()
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
-    await expect(pages.nth(1)).toBeInViewport()
+    await expect(pages.nth(1)).toBeInViewport({ ratio: 0.95 })
     await expect(pages.nth(1).getByTestId('option-title')).toHaveText(['1. 危化品分类存放', '2. 领用台账记录完整'])
     // the texts "2" and "1"
     await expect(pages.nth(1).getByTestId('option-answer')).toHaveText(['不符合', '符合'])
@@ -297,7 +297,7 @@ test.describe('the answered checklist', () => {
     const y = box.y + 200
     await (await touchDrag(page, { x: box.x + 40, y }, { x: box.x + box.width - 40, y })).release()
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
-    await expect(pages.nth(0)).toBeInViewport()
+    await expect(pages.nth(0)).toBeInViewport({ ratio: 0.95 })
     expect(await calls(fixture)).toEqual([])
     expect(errors).toEqual([])
   })
@@ -370,7 +370,10 @@ async function scrollToEnd(list: Locator) {
 }
 
 async function pullDown(page: Page, list: Locator) {
-  const box = (await list.getByTestId('pull-refresh-scroller').boundingBox())!
+  const scroller = list.getByTestId('pull-refresh-scroller')
+  // the list has slid in place
+  await expect.poll(async () => Math.round((await scroller.boundingBox())?.x ?? -1)).toBe(0)
+  const box = (await scroller.boundingBox())!
   const x = box.x + box.width / 2
   await (await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 320 }, 15)).release()
 }
@@ -516,7 +519,7 @@ test.describe('my inspections', () => {
     const [sent, received] = [minePages(screen).nth(0), minePages(screen).nth(1)]
     await expect(rows(sent)).toHaveCount(10)
     await expect(rows(received)).toHaveCount(10)
-    await expect(sent).toBeInViewport()
+    await expect(sent).toBeInViewport({ ratio: 0.95 })
     expect(await listBodies(fixture)).toEqual(
       expect.arrayContaining([
         { currentPage: 1, pageSize: 10, queryType: 1 },
@@ -531,15 +534,15 @@ test.describe('my inspections', () => {
     await fixture.clearLog()
     await tabs.nth(1).click()
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
-    await expect(received).toBeInViewport()
+    await expect(received).toBeInViewport({ ratio: 0.95 })
     const box = (await screen.locator('.pager').boundingBox())!
     const y = box.y + 200
     await (await touchDrag(page, { x: box.x + 40, y }, { x: box.x + box.width - 40, y })).release()
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
-    await expect(sent).toBeInViewport()
+    await expect(sent).toBeInViewport({ ratio: 0.95 })
     await (await touchDrag(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y })).release()
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
-    await expect(received).toBeInViewport()
+    await expect(received).toBeInViewport({ ratio: 0.95 })
     await expect(rows(sent)).toHaveCount(10)
     await expect(rows(received)).toHaveCount(10)
     await page.waitForTimeout(300)
@@ -572,7 +575,7 @@ test.describe('my inspections', () => {
     await expect(rows(sent)).toHaveCount(20)
 
     await tabs.nth(1).click()
-    await expect(received).toBeInViewport()
+    await expect(received).toBeInViewport({ ratio: 0.95 })
     await scrollToEnd(received)
     await expect(rows(received)).toHaveCount(12)
     await expect(received.getByText('-- 没有更多数据 --')).toBeVisible()
@@ -582,7 +585,7 @@ test.describe('my inspections', () => {
     await expect(rows(sent)).toHaveCount(20)
 
     await tabs.nth(0).click()
-    await expect(sent).toBeInViewport()
+    await expect(sent).toBeInViewport({ ratio: 0.95 })
     await scrollToEnd(sent)
     await expect(rows(sent)).toHaveCount(25)
     await expect(sent.getByText('-- 没有更多数据 --')).toBeVisible()
