@@ -481,6 +481,20 @@ test.describe('the inspection log', () => {
     expect((await calls(fixture)).map((entry) => entry.route)).toEqual([detailPath('ir-3')])
   })
 
+  test('a slow answer of an older filter never replaces the rows of a newer one', async ({ page, fixture }) => {
+    const screen = await openAt(page, logRoute)
+    await expect(rows(screen)).toHaveCount(10)
+    await fixture.script(listPath, { delayMs: 1500 })
+    await choose(page, screen, 0, '2026-2027学年第一学期')
+    await choose(page, screen, 2, '物理实验室B203')
+    // term and laboratory together: the received records of the earlier term in the physics laboratory
+    await expect(rows(screen)).toHaveCount(6)
+    await expect(rows(screen).first()).toHaveAttribute('data-id', 'ir-26')
+    await expect.poll(async () => (await fixture.requestsTo(listPath)).filter((entry) => entry.answer !== undefined).length).toBe(3)
+    await page.waitForTimeout(300)
+    expect(await rowIds(screen)).toEqual(['ir-26', 'ir-28', 'ir-30', 'ir-32', 'ir-34', 'ir-36'])
+  })
+
   test('a lookup that fails leaves its filter without options; the others and the list work', async ({ page, fixture }) => {
     await fixture.script('admin/basic/find_terms', { status: 500 })
     const screen = await openAt(page, logRoute)
