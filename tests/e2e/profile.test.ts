@@ -367,7 +367,7 @@ test.describe('the profile editor', () => {
       await cropOne(page)
       expect(cropperCode).toHaveLength(1)
 
-      // the fixture may log the upload a moment after the app has its answer
+      // the upload starts once the cropper has closed
       await expect.poll(async () => (await fixture.requestsTo('files/file/upload_file')).length).toBe(1)
       const [upload] = await fixture.requestsTo('files/file/upload_file')
       expect(upload.method).toBe('POST')
