@@ -4,7 +4,7 @@ import type { StoredFile } from '../seed.ts'
 const png = readFileSync(new URL('../../public/static/img/logo-192.png', import.meta.url))
 const otherPng = readFileSync(new URL('../../public/static/img/more.png', import.meta.url))
 
-/** Pictures of the file server: instrument photos for the picture components, and one that is no picture. */
+/** Pictures of the file server: instrument and laboratory photos for the picture components, an avatar, and one that is no picture. */
 export function seededPictures(): [string, StoredFile][] {
   return [
     ['eq/2026/photo-1.png', { data: png, type: 'image/png' }],
@@ -13,5 +13,9 @@ export function seededPictures(): [string, StoredFile][] {
     ['eq/2026/photo-4.png', { data: otherPng, type: 'image/png' }],
     ['eq/2026/photo-5.png', { data: png, type: 'image/png' }],
     ['eq/2026/broken.png', { data: Buffer.from('not a picture'), type: 'image/png' }],
+    ['lab/2026/room-1.png', { data: png, type: 'image/png' }],
+    ['lab/2026/room-2.png', { data: otherPng, type: 'image/png' }],
+    ['lab/2026/room-3.png', { data: png, type: 'image/png' }],
+    ['avatar/wang.png', { data: otherPng, type: 'image/png' }],
   ]
 }

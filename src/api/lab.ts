@@ -12,7 +12,7 @@ export function findAllLabs() {
 }
 
 export function getLabDetail(id: string) {
-  return http.post<Record<string, unknown>>('/admin/basic/get_lab_detail', { id })
+  return http.post<Lab>('/admin/basic/get_lab_detail', { id })
 }
 
 export function findMyInspectLab(query: PageQuery) {

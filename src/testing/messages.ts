@@ -1,9 +1,10 @@
 // Installed by test builds only: records every page the app asks to open (built or not), writes chat
-// messages into the local history as if they had come earlier, sends as the user and hands in push messages.
+// messages into the local history as if they had come earlier, sends as the user, hands in push messages
+// and counts the app-wide events emitted.
 import { hxApi } from '@/common/im'
 import chatMessageStore from '@/common/im/chatMessageStore'
 import { onPushClick, onPushReceive } from '@/common/utils/push'
-import { emit } from '@/platform/events'
+import { emit, events, setEventBus } from '@/platform/events'
 import { navigation, setNavigationService, type NavTarget } from '@/platform/navigation'
 import type { ChatMessage } from '@/types/chat'
 
@@ -16,6 +17,17 @@ setNavigationService({
   navigateTo(target) {
     opened.push(urlOf(target))
     return real.navigateTo(target)
+  },
+})
+
+// the names of the app-wide events, in the order the app emitted them
+const emitted: string[] = []
+const bus = events()
+setEventBus({
+  ...bus,
+  emit(name, payload) {
+    emitted.push(name)
+    bus.emit(name, payload)
   },
 })
 
@@ -32,6 +44,8 @@ const hook = {
   /** The user taps a notification of the push service carrying the payload. */
   tapPush: (payload: unknown) => onPushClick(payload, false),
   emit: (name: string) => emit(name),
+  /** How often the app has emitted the event since the start. */
+  emitCount: (name: string) => emitted.filter((one) => one === name).length,
 }
 
 declare global {

@@ -1,8 +1,32 @@
+/** A laboratory: the catalogue reads the fields down to `isOpenLab`, the detail all of them. */
 export interface Lab {
   id: string
   name: string
+  /** The room number. */
   labNo?: string
+  /** 1 in use, 2 under repair, 3 scrapped, 4 under construction. */
   status?: number
+  /** 1 occupied, 2 idle; empty or 0 when the back end reports none. */
+  useStatus?: number | string | null
+  useStatusName?: string
+  dict?: { statusName?: string; typeName?: string }
+  gtBuild?: { name?: string } | null
+  manager?: { realName?: string; userName?: string } | null
+  /** 1 (or the text "1"): applications for the laboratory are open. */
+  isOpenLab?: number | string | null
+  subName?: string
+  /** Square metres. */
+  area?: number | null
+  openTime?: string
+  useTime?: string
+  maxStuNum?: number | null
+  /** Picture paths on the file server. */
+  imgs?: string[] | null
+  /** Server HTML: overview, main functions, application agreement. */
+  labDetail?: { feature?: string; mainEquipment?: string; rule?: string } | null
+  users?: { logoUrl?: string; realName?: string }[] | null
+  courses?: { name?: string }[] | null
+  items?: { name?: string }[] | null
 }
 
 export interface LabInspectRecord {

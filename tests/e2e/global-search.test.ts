@@ -149,10 +149,13 @@ test.describe('the global search', () => {
     await expect(host.getByTestId('result-card')).toHaveCount(10)
     const cards = host.getByTestId('result-card')
     for (let i = 0; i < 10; i++) {
+      const before = (await opened(page)).length
       await cards.nth(i).click()
-      // the announcement detail is built: the user comes back from it by the back arrow
-      if ((await opened(page)).at(-1)?.startsWith('/pages/home/notice/notice-detail')) {
-        await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/notice/notice-detail')
+      // the announcement and laboratory details are built: the user comes back from them by the back arrow
+      const asked = (await opened(page)).slice(before).at(-1)
+      const shown = ['pages/home/notice/notice-detail', 'pages/work/lab/lab-detail'].find((route) => asked?.startsWith(`/${route}`))
+      if (shown) {
+        await expect(visiblePage(page)).toHaveAttribute('data-route', shown)
         await visiblePage(page).getByRole('button', { name: '返回' }).click()
         await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/global-search')
       }

@@ -58,6 +58,11 @@ test.describe('the teacher home', () => {
     await expect(tiles).toHaveCount(8)
     for (const at of [1, 2, 3, 4, 5, 6]) {
       await tiles.nth(at).click()
+      // the laboratory catalogue is built: the user comes back from it
+      if (at === 2) {
+        await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/work/lab/lab-list')
+        await page.goBack()
+      }
       if (at !== 4) await expect(visiblePage(page)).toHaveAttribute('data-route', homeRoute)
     }
     expect(await navigations(page)).toEqual([

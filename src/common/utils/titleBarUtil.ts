@@ -73,13 +73,17 @@ export interface TitleSearchOptions {
   onSearch(keyword: string): void
   /** Milliseconds to wait after the last keystroke. */
   delay?: number
+  /** Sees every change of the text at once, before its wait starts. */
+  onInput?(text: string): void
+  /** Confirming leaves a pending wait running, so it searches again when the wait ends. */
+  confirmKeepsWait?: boolean
 }
 
 /**
  * Wires a searchable page's title-bar button: the first tap opens the search box with the page's
  * placeholder, typing reloads after the delay, confirming reloads at once, "重置" empties and reloads.
  */
-export function useTitleSearch({ onSearch, delay = 500 }: TitleSearchOptions): void {
+export function useTitleSearch({ onSearch, delay = 500, onInput, confirmKeepsWait = false }: TitleSearchOptions): void {
   const page = usePage()
   if (!page) return
   const action = findPage(page.route)?.buttonAction
@@ -99,6 +103,7 @@ export function useTitleSearch({ onSearch, delay = 500 }: TitleSearchOptions): v
     }
   })
   onTitleSearchInput((text) => {
+    onInput?.(text)
     cancel()
     timer = setTimeout(() => {
       timer = undefined
@@ -106,7 +111,7 @@ export function useTitleSearch({ onSearch, delay = 500 }: TitleSearchOptions): v
     }, delay)
   })
   onTitleSearchConfirm((text) => {
-    cancel()
+    if (!confirmKeepsWait) cancel()
     onSearch(text)
   })
   // a closed page loads nothing more

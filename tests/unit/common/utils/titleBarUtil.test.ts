@@ -52,12 +52,12 @@ describe('titleNViewUtil', () => {
 })
 
 describe('useTitleSearch', () => {
-  function searchList() {
+  function searchList(options: Partial<Parameters<typeof useTitleSearch>[0]> = {}) {
     const page = searchPage()
     const searched: string[] = []
     const list = defineComponent({
       setup() {
-        useTitleSearch({ onSearch: (keyword) => void searched.push(keyword) })
+        useTitleSearch({ onSearch: (keyword) => void searched.push(keyword), ...options })
         return () => null
       },
     })
@@ -82,6 +82,26 @@ describe('useTitleSearch', () => {
       page.call('titleButtonTap', { index: 0 })
       vi.advanceTimersByTime(1000)
       expect(searched).toEqual(['ab', 'ab', ''])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('with confirmKeepsWait, a confirm inside the wait searches at once and again when the wait ends', () => {
+    vi.useFakeTimers()
+    try {
+      const typed: string[] = []
+      const { page, searched } = searchList({ confirmKeepsWait: true, onInput: (text) => void typed.push(text) })
+      page.call('titleButtonTap', { index: 0 })
+      page.call('titleSearchInput', { text: 'ab' })
+      expect(typed).toEqual(['ab'])
+      vi.advanceTimersByTime(200)
+      page.call('titleSearchConfirm', { text: 'ab' })
+      expect(searched).toEqual(['ab'])
+      vi.advanceTimersByTime(300)
+      expect(searched).toEqual(['ab', 'ab'])
+      vi.advanceTimersByTime(1000)
+      expect(searched).toEqual(['ab', 'ab'])
     } finally {
       vi.useRealTimers()
     }
