@@ -26,6 +26,7 @@ import './routes/eqDays.ts'
 import './routes/home.ts'
 import './routes/workbench.ts'
 import './routes/labCheckList.ts'
+import './routes/labCheckRecords.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page
