@@ -22,6 +22,8 @@ import './routes/chmApply.ts'
 import './routes/search.ts'
 import './routes/eq.ts'
 import './routes/home.ts'
+import './routes/feedback.ts'
+import './routes/otherAccount.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page
