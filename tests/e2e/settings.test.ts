@@ -32,7 +32,7 @@ test.describe('settings on an Android phone', () => {
   test('five rows with their glyphs and the round sign-out button', async ({ page }) => {
     await openSettings(page, 'teacher')
     await expect(rowTitles(page)).toHaveText(['消息通知', '更换手机号', '更换密码', '微信', '清除缓存'])
-    const glyphs = await visiblePage(page).getByTestId('row-mine-glyph').evaluateAll((all) => all.map((glyph) => glyph.className))
+    const glyphs = await visiblePage(page).getByTestId('row-mine-glyph').evaluateAll((all) => all.map((glyph) => glyph.className as string))
     expect(glyphs.map((name) => name.split(' ').find((part) => part.startsWith('iconicon')))).toEqual([
       'iconicon-test',
       'iconicon-test1',
