@@ -118,6 +118,7 @@ test.describe('the feedback detail', () => {
     // the second: no pictures, no reply
     await rows(page).nth(1).click()
     const detail = visiblePage(page)
+    await expect(detail).toHaveAttribute('data-route', 'pages/user/feedback/view-feedback')
     await expect(detail.getByTestId('feedback-content')).toHaveText('反馈内容2：希望改进')
     await expect(detail.getByTestId('feedback-tag')).toHaveText(['体验问题'])
     await expect(detail.getByTestId('feedback-pictures')).toHaveCount(0)
