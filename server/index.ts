@@ -27,6 +27,8 @@ import './routes/home.ts'
 import './routes/workbench.ts'
 import './routes/labCheckList.ts'
 import './routes/labCheckRecords.ts'
+import './routes/feedback.ts'
+import './routes/otherAccount.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page

@@ -1,16 +1,28 @@
 import { http } from '@/common/http'
-import type { Form, PageQuery } from '@/types/common'
+import type { PageQuery } from '@/types/common'
 
+/** One feedback of the signed-in user. */
 export interface Feedback {
   id: string
-  content: string
+  content?: string
+  /** The chosen type codes of "userFeedBackType", joined by ",". */
+  type?: string
+  /** File-server paths of the pictures, in the order chosen. */
+  imgs?: string[]
   createTime?: string
-  imgs?: string
   reply?: string
-  dict?: { typeNames?: string }
+  /** `typeNames`: the names of the chosen types. */
+  dict?: { typeNames?: string[] }
 }
 
-export function saveFeedback(form: Form) {
+/** A new feedback as it is sent. */
+export interface FeedbackForm {
+  content: string
+  type: string
+  imgs: string[]
+}
+
+export function saveFeedback(form: FeedbackForm) {
   return http.post('/admin/global/save_feedback', form)
 }
 

@@ -69,8 +69,8 @@ export function bindOtherAccount(otherAccountId: string, otherAccountType: numbe
   return http.post('/admin/admin/bind_other_account', { otherAccountId, otherAccountType })
 }
 
-/** `password` is already a digest text. */
-export function deleteOtherAccount(loginType: number, password: string) {
+/** `password` is already a digest text; `loginType` goes as given (the unbinding page passes its route's text). */
+export function deleteOtherAccount(loginType: number | string, password: string) {
   return http.post('/admin/admin/delete_other_account', { loginType, password })
 }
 

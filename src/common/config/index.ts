@@ -129,12 +129,13 @@ export function platformCode(platform: string): 1 | 2 | 3 {
 
 export const appPlatform = platformCode(runtime().getSystemInfo().platform)
 
+// asked of the runtime on every call, so a shell (or a test build) that sets its platform after start-up is heard
 export function isAndroid(): boolean {
-  return appPlatform === 1
+  return platformCode(runtime().getSystemInfo().platform) === 1
 }
 
 export function isIos(): boolean {
-  return appPlatform === 2
+  return platformCode(runtime().getSystemInfo().platform) === 2
 }
 
 export default config

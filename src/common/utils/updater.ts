@@ -23,6 +23,23 @@ export function isHigher(published: unknown, own: number): boolean {
   return Number.isFinite(value) && value > own
 }
 
+/** A package address from the server: only an absolute http or https address; anything else gives undefined. */
+export function packageAddress(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined
+  try {
+    const url = new URL(address)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Installs a downloaded package of the published version, forced, then restarts; fails, changing nothing, when the install fails. */
+export async function installAndRestart(pkg: Blob, published: Pick<AppVersionInfo, 'versionNo' | 'sourceNo'>): Promise<void> {
+  await runtime().installPackage(pkg, `${String(published.versionNo)}:${String(published.sourceNo)}`)
+  runtime().restart()
+}
+
 export type VersionState = AppVersionInfo & { contents: string[] }
 
 /** The updater of `app-update`: the version check, the mandatory popup's state and the update itself. */
@@ -80,13 +97,8 @@ export function useAppUpdate() {
       toast.error(downloadFailedText)
       return
     }
-    try {
-      await runtime().installPackage(answer.data, `${String(versionNo)}:${String(sourceNo)}`)
-    } catch {
-      // nothing is shown; the button is back for another try
-      return
-    }
-    runtime().restart()
+    // an install failure shows nothing; the button is back for another try
+    await installAndRestart(answer.data, { versionNo, sourceNo }).catch(() => undefined)
   }
 
   return { show, versionInfo, percent, check, startUpdate }

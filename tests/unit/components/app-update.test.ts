@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import AppUpdate from '@/components/common/app-update.vue'
-import { changeLines, isHigher, useAppUpdate } from '@/common/utils/updater'
+import { changeLines, isHigher, packageAddress, useAppUpdate } from '@/common/utils/updater'
 import { setRuntimeService } from '@/platform/runtime'
 import { setTabBarService, tabBar } from '@/platform/tabbar'
 import { installTransfer, type FakeTransfer } from '../fakes/device'
@@ -66,6 +66,21 @@ describe('the version comparisons', () => {
     [',', ['', '']],
   ])('splits %j into change lines', (description, lines) => {
     expect(changeLines(description)).toEqual(lines)
+  })
+
+  it.each([
+    ['https://downloads.example/velmo.apk', 'https://downloads.example/velmo.apk'],
+    ['http://localhost:8090/files/pkg/a.wgt', 'http://localhost:8090/files/pkg/a.wgt'],
+    ['javascript:alert(1)', undefined],
+    ['file:///sdcard/a.apk', undefined],
+    ['data:text/html,<script>1</script>', undefined],
+    ['pkg/velmo.wgt', undefined],
+    ['//downloads.example/a.apk', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    [42, undefined],
+  ])('takes %j as a package address: %j', (address, taken) => {
+    expect(packageAddress(address)).toBe(taken)
   })
 })
 

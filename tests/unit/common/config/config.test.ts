@@ -10,6 +10,7 @@ import {
   sourceNoOf,
 } from '@/common/config'
 import constants, { listOptions } from '@/common/constants'
+import { runtime, setRuntimeService } from '@/platform/runtime'
 
 const settings = {
   VITE_BASE_URL: 'https://api.example/',
@@ -88,6 +89,18 @@ describe('app version and platform', () => {
     expect(appPlatform).toBe(3)
     expect(isAndroid()).toBe(false)
     expect(isIos()).toBe(false)
+  })
+
+  it('follows a platform that the runtime reports after start-up', () => {
+    const web = runtime().getSystemInfo
+    try {
+      for (const [platform, android, ios] of [['android', true, false], ['ios', false, true]] as const) {
+        setRuntimeService({ getSystemInfo: () => ({ ...web(), platform }) })
+        expect([isAndroid(), isIos()]).toEqual([android, ios])
+      }
+    } finally {
+      setRuntimeService()
+    }
   })
 })
 
