@@ -72,19 +72,21 @@ export function useAppUpdate() {
 
   /** Downloads the published package with progress, installs it and restarts; on iOS opens the address instead. */
   async function startUpdate(): Promise<void> {
-    const { downloadUrl = '', versionNo, sourceNo } = versionInfo.value
+    const { downloadUrl, versionNo, sourceNo } = versionInfo.value
+    // the back end's address is opened or fetched only as a web address, never as a script or a local path
+    const address = packageAddress(downloadUrl)
     if (isIos()) {
-      runtime().openURL(downloadUrl)
+      if (address) runtime().openURL(address)
       return
     }
     show.button = false
     let answer: DownloadAnswer | undefined
     try {
-      if (downloadUrl !== '') {
+      if (address) {
         // the file transfer loads with the first download, not with the pages that place the check
         const { transfer } = await import('@/platform/transfer')
         answer = await transfer().download({
-          url: downloadUrl,
+          url: address,
           timeout: networkTimeout.downloadFile,
           onProgress: ({ progress }) => (percent.value = progress),
         })

@@ -135,6 +135,20 @@ describe('the check', () => {
     expect(net.downloads).toEqual([])
   })
 
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a local file', 'file:///sdcard/app.wgt'],
+    ['no address', ''],
+    ['an address that is no text', 42],
+  ])('fetches and opens nothing for %s, and says the download failed', async (_, downloadUrl) => {
+    await checked(published({ sourceNo: 1030101, downloadUrl }))
+    expect(net.downloads).toEqual([])
+    expect(toasts).toEqual(['下载失败，请重试'])
+    platform.ios = true
+    await checked(published({ sourceNo: 1030101, downloadUrl }))
+    expect(openURL).not.toHaveBeenCalled()
+  })
+
   it('shows the failure on the silent road just the same, without a popup', async () => {
     net.answerDownload({ status: 500, data: new Blob([]) })
     const { show } = await checked(published({ sourceNo: 1030101 }))
