@@ -208,6 +208,9 @@ test.describe('the booking wizard, steps 1 to 3', () => {
     await expect(left(page)).toHaveText('上一步')
     await expect(right(page)).not.toHaveClass(/inactive/)
     await expect(card.getByTestId('carousel-slide')).toHaveCount(3)
+    // 750 by 360 design units
+    const box = (await card.getByTestId('picture-carousel').boundingBox())!
+    expect(box.height / box.width).toBeCloseTo(360 / 750, 2)
     await expect(card.getByTestId('info-strip-text')).toHaveText(['王老师', '138*****678', '化学实验室A101', '周一至周五 08:00-17:00'])
     await expect(card.getByTestId('info-value')).toHaveText([
       '气相色谱仪', '化学与化工学院', 'Gas Chromatograph', '化学实验室A101', 'GC-2014C', '日本·岛津', '分析仪器', '氢火焰离子化检测器',
