@@ -1,7 +1,7 @@
 import { http } from '@/common/http'
 import { withId } from './pathId'
 import type { Form, PageQuery } from '@/types/common'
-import type { EqInfo } from '@/types/eq'
+import type { EqApply, EqInfo } from '@/types/eq'
 import type { ResInfo } from '@/types/study'
 
 export interface EqInfoDetail {
@@ -19,7 +19,7 @@ export function getEqInfoDetail(id: string) {
 }
 
 export function dirEqApplyApp(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/eq/dir_eq_apply_app', query)
+  return http.post<EqApply[]>('/admin/eq/dir_eq_apply_app', query)
 }
 
 export function getEqApplyDetail(id: string) {

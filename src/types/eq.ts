@@ -33,3 +33,42 @@ export interface EqInfo {
   /** The operating procedure, server HTML. */
   operManualContent?: string
 }
+
+/** A user as a booking embeds the applicant or the auditor. */
+export interface EqApplyUser {
+  id?: string
+  realName?: string
+  logoUrl?: string
+}
+
+/** An instrument booking as the back end sends it: list rows and the detail. */
+export interface EqApply {
+  id: string
+  eqInfo?: EqInfo
+  /** Absent when the applicant's record is gone. */
+  user?: EqApplyUser
+  operUserId?: string
+  /** A code of the dictionary "eqApplyType". */
+  type?: number | string
+  /** 1 waiting, 2 passed, 3 rejected, 4 closed otherwise; names from "eqApplyAuditStatus". */
+  auditStatus?: number
+  subName?: string
+  courseName?: string
+  itemName?: string
+  itemPerson?: string
+  stuGroupNum?: number
+  stuTurns?: number
+  stuGroup?: number
+  stuNum?: number | string
+  isCre?: number
+  creImg?: string
+  /** The booked days as the back end writes them. */
+  selDateStr?: string
+  createTime?: string
+  content?: string
+  auditUser?: EqApplyUser | null
+  auditDicts?: { dictCode?: string; dictName?: string }[]
+  auditContent?: string
+  itemMaterials?: { id?: string; num?: number | string; material?: { name?: string; dict?: { unitName?: string } } }[]
+  dict?: { auditStatusName?: string; typeName?: string; itemLevelName?: string; userTypeName?: string }
+}

@@ -197,6 +197,8 @@ test.describe('the laboratory application detail', () => {
   test('loads again on a second show and when the app comes back to the foreground', async ({ page, fixture }) => {
     await signedInPhone(page)
     await coldStart(page, '/#/pages/__test__/stack-a')
+    // the test page installs its hooks when it loads, after the session hook
+    await page.waitForFunction(() => '__shell' in window)
     const shell = (action: string, url?: string) =>
       page.evaluate(
         ([name, target]) => {
