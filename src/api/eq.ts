@@ -1,7 +1,7 @@
 import { http } from '@/common/http'
 import { withId } from './pathId'
 import type { Form, PageQuery } from '@/types/common'
-import type { EqInfo } from '@/types/eq'
+import type { EqApply, EqInfo } from '@/types/eq'
 import type { ResInfo } from '@/types/study'
 
 export interface EqInfoDetail {
@@ -23,7 +23,7 @@ export function dirEqApplyApp(query: PageQuery) {
 }
 
 export function getEqApplyDetail(id: string) {
-  return http.post<Record<string, unknown>>('/admin/eq/get_eq_apply_detail', { id })
+  return http.post<EqApply>('/admin/eq/get_eq_apply_detail', { id })
 }
 
 export function getEqApply(id: string) {

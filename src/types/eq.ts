@@ -1,3 +1,5 @@
+import type { DictEntry } from './common'
+
 /** A user as an instrument names its administrator. */
 export interface EqAdminUser {
   realName?: string
@@ -32,4 +34,46 @@ export interface EqInfo {
   price?: number
   /** The operating procedure, server HTML. */
   operManualContent?: string
+}
+
+/** A user as a booking names its applicant or auditor. */
+export interface EqApplyUser {
+  realName?: string
+}
+
+/** One material line of the booked item. */
+export interface EqApplyMaterial {
+  material?: { name?: string; dict?: { unitName?: string } } | null
+  num?: number | string
+}
+
+/** An equipment booking; `auditStatus` 1 waits for its audit, 2 passed, 3 rejected, 4 closed otherwise. */
+export interface EqApply {
+  id?: string
+  eqInfo?: Partial<EqInfo>
+  user?: EqApplyUser
+  /** The filer's id, a number or a text as the back end sends it. */
+  operUserId?: string | number
+  /** A code of the dictionary "eqApplyType"; 1 is the use with groups. */
+  type?: string | number
+  auditStatus?: number | string
+  subName?: string
+  courseName?: string
+  itemName?: string
+  itemPerson?: string
+  stuGroupNum?: number
+  stuTurns?: number
+  stuGroup?: number
+  stuNum?: number
+  /** 1 the users hold an operating certificate, 2 they do not. */
+  isCre?: number | string
+  creImg?: string
+  selDateStr?: string
+  createTime?: string
+  content?: string
+  auditUser?: EqApplyUser | null
+  auditDicts?: DictEntry[]
+  auditContent?: string
+  itemMaterials?: EqApplyMaterial[]
+  dict?: { auditStatusName?: string; typeName?: string; itemLevelName?: string; userTypeName?: string }
 }
