@@ -21,6 +21,7 @@ import './routes/profile.ts'
 import './routes/chmApply.ts'
 import './routes/search.ts'
 import './routes/eq.ts'
+import './routes/eqBooking.ts'
 import './routes/home.ts'
 
 const root = resolve(settings.appDir)
