@@ -22,6 +22,7 @@ import './routes/chmApply.ts'
 import './routes/search.ts'
 import './routes/eq.ts'
 import './routes/eqBooking.ts'
+import './routes/eqBookingAudit.ts'
 import './routes/home.ts'
 
 const root = resolve(settings.appDir)
