@@ -2,6 +2,7 @@
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import { schedule } from '../seed/schedule.ts'
 import { eqDicts, eqSeed, type SeedEq } from '../seed/eq.ts'
+import { bookedBy, isNear, nearDates } from '../seed/eqDays.ts'
 import { fail, ok } from '../wire.ts'
 import { addDicts, dictName } from './dict.ts'
 import { notSignedIn, sessionUser } from './session.ts'
@@ -22,25 +23,31 @@ function eqOut(eq: SeedEq) {
 
 addRoutes({
   '/admin/eq/dir_eq_info_app'(request: FixtureRequest) {
-    if (!sessionUser(request)) return notSignedIn()
+    const user = sessionUser(request)
+    if (!user) return notSignedIn()
     const { body } = request
     const keyword = text(body.keyword).trim()
     const [subId, labId] = [text(body.subId), text(body.labId)]
-    // "" and 0 both mean every status
+    // "" and 0 both mean every status and every asset type
     const status = Number(text(body.status)) || 0
+    const assertType = text(body.assertType) === '0' ? '' : text(body.assertType)
+    const booked = body.history === true ? bookedBy(user.id) : undefined
     const rows = eqSeed().instruments.filter(
       (eq) =>
         (!keyword || eq.eqName.includes(keyword)) &&
         (!subId || eq.subId === subId) &&
         (!labId || eq.labId === labId) &&
-        (!status || eq.status === status),
+        (!status || eq.status === status) &&
+        (!assertType || eq.assertType === assertType) &&
+        (!booked || booked.has(eq.id)),
     )
+    const near = body.hasNearStatus === true
     const page = Math.max(1, Number(body.currentPage) || 1)
     const size = Math.max(1, Number(body.pageSize) || 10)
     return ok(
       rows.slice((page - 1) * size, page * size).map((eq) => {
         const { operManualContent: _html, ...row } = eqOut(eq)
-        return row
+        return near ? { ...row, nearDates: nearDates(eq.id), isNear: isNear(eq.id) } : row
       }),
     )
   },

@@ -19,7 +19,7 @@ export function getEqInfoDetail(id: string) {
 }
 
 export function dirEqApplyApp(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/eq/dir_eq_apply_app', query)
+  return http.post<EqApply[]>('/admin/eq/dir_eq_apply_app', query)
 }
 
 export function getEqApplyDetail(id: string) {

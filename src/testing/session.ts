@@ -2,6 +2,7 @@
 // toast and loading indicator the app asked for, in order, and every page it tried to push (built or not).
 import storage from '@/common/storage'
 import './account'
+import './events'
 import './messages'
 import { emit } from '@/platform/events'
 import { navigation, setNavigationService, type NavTarget } from '@/platform/navigation'

@@ -36,26 +36,31 @@ export interface EqInfo {
   operManualContent?: string
 }
 
-/** A user as a booking names its applicant or auditor. */
+/** A user as a booking embeds the applicant or the auditor. */
 export interface EqApplyUser {
+  id?: string
   realName?: string
+  logoUrl?: string
 }
 
 /** One material line of the booked item. */
 export interface EqApplyMaterial {
+  id?: string
   material?: { name?: string; dict?: { unitName?: string } } | null
   num?: number | string
 }
 
-/** An equipment booking; `auditStatus` 1 waits for its audit, 2 passed, 3 rejected, 4 closed otherwise. */
+/** An instrument booking as the back end sends it: list rows and the detail. */
 export interface EqApply {
-  id?: string
-  eqInfo?: Partial<EqInfo>
+  id: string
+  eqInfo?: EqInfo
+  /** Absent when the applicant's record is gone. */
   user?: EqApplyUser
   /** The filer's id, a number or a text as the back end sends it. */
   operUserId?: string | number
   /** A code of the dictionary "eqApplyType"; 1 is the use with groups. */
-  type?: string | number
+  type?: number | string
+  /** 1 waiting, 2 passed, 3 rejected, 4 closed otherwise; names from "eqApplyAuditStatus". */
   auditStatus?: number | string
   subName?: string
   courseName?: string
@@ -64,10 +69,11 @@ export interface EqApply {
   stuGroupNum?: number
   stuTurns?: number
   stuGroup?: number
-  stuNum?: number
+  stuNum?: number | string
   /** 1 the users hold an operating certificate, 2 they do not. */
   isCre?: number | string
   creImg?: string
+  /** The booked days as the back end writes them. */
   selDateStr?: string
   createTime?: string
   content?: string

@@ -1,3 +1,4 @@
+import { hideNumber } from '@/common/utils/commonUtil'
 import { toFixed } from '@/common/utils/numberUtil'
 import type { EqInfo } from '@/types/eq'
 
@@ -15,3 +16,14 @@ export const statusName = (eq: Pick<EqInfo, 'dict'>) => eq.dict?.statusName || '
 
 /** Green for the usable state 1, orange for every other. */
 export const statusColor = (eq: Pick<EqInfo, 'status'>) => (eq.status === 1 ? '#1FC384' : '#FFA631')
+
+/** The four facts under an instrument's pictures: administrator, masked phone, room and opening time. */
+export function eqFacts(info: Pick<EqInfo, 'eqAdminUser' | 'eqLab' | 'openTime'>): { icon: string; text: string }[] {
+  const admin = info.eqAdminUser
+  return [
+    { icon: 'static/img/work/teacher.png', text: admin ? (admin.realName ?? '') : '暂无管理员' },
+    { icon: 'static/img/work/phone.png', text: admin?.userName ? hideNumber(admin.userName, 3, 3) || '暂无' : '暂无' },
+    { icon: 'static/img/work/classroom.png', text: info.eqLab?.name ?? '' },
+    { icon: 'static/img/work/time.png', text: info.openTime || '暂无' },
+  ]
+}

@@ -11,7 +11,7 @@ describe('the booking detail', () => {
     ['an empty filer and an empty id', '', '', false],
     ['nobody signed in', 1024, undefined, false],
   ])('tells the filer by value: %s', (_case, operUserId, userId, expected) => {
-    expect(isFiler({ operUserId }, userId)).toBe(expected)
+    expect(isFiler({ id: 'a', operUserId }, userId)).toBe(expected)
   })
 
   it.each([
@@ -20,7 +20,7 @@ describe('the booking detail', () => {
     [3, '', ''],
     [3, '驳回', '驳回'],
   ])('shows under the audit of state %s with remark "%s": "%s"', (auditStatus, auditContent, expected) => {
-    expect(auditRemark({ auditStatus, auditContent })).toBe(expected)
+    expect(auditRemark({ id: 'a', auditStatus, auditContent })).toBe(expected)
   })
 
   it.each([

@@ -6,7 +6,7 @@ export const statusChangedEvent = 'change-eq-apply-status'
 
 /** The record before the first answer, and what an answer without a record gives. */
 export function emptyApply(): EqApply {
-  return { dict: {}, eqInfo: { eqLab: {} }, user: {}, itemMaterials: [], auditUser: undefined }
+  return { id: '', dict: {}, eqInfo: { id: '', eqLab: {} }, user: {}, itemMaterials: [], auditUser: undefined }
 }
 
 /** The answer's record when it is one; anything else counts as no record. */
