@@ -474,3 +474,71 @@ test.describe('auditing a booking', () => {
     expect(errors).toEqual([])
   })
 })
+
+test.describe('the booking road from the list', () => {
+  const listRoute = 'pages/work/eq/apply/apply-list'
+  const listPath = 'admin/eq/dir_eq_apply_app'
+  const firstPages = async (fixture: FixtureControl) =>
+    (await requests(fixture, listPath)).filter((body) => (body as { currentPage?: number }).currentPage === 1).length
+
+  async function openFromList(page: Page, menuCode: string) {
+    const list = await openAt(page, listRoute, `?menuCode=${menuCode}`)
+    await expect(list.getByTestId('eq-apply-row')).toHaveCount(10)
+    await list.getByTestId('eq-apply-row').first().click()
+    const detail = visiblePage(page)
+    await expect(detail).toHaveAttribute('data-route', detailRoute)
+    await expect(valueOf(detail, '审批结果')).toHaveText('待审核')
+    return { list, detail }
+  }
+
+  test('list → detail → withdrawal: the detail reloads, the list reloads page 1 once', async ({ page, fixture }) => {
+    const { list, detail } = await openFromList(page, 'my-eq-apply')
+    expect(await requests(fixture, detailPath)).toEqual([{ id: 'eqa-1' }])
+    await expect(detail.getByTestId('apply-audit')).toHaveCount(0)
+    await detail.getByTestId('apply-backout').click()
+    await page.getByTestId('confirm-ok').click()
+    await expect(detail.getByTestId('action-bar')).toHaveCount(0)
+    await expect.poll(() => firstPages(fixture)).toBe(2)
+    await page.goBack()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', listRoute)
+    await expect(list.getByTestId('eq-apply-row').first().getByTestId('eq-apply-chip')).toHaveClass(/chip-failed/)
+    await page.waitForTimeout(300)
+    expect(await firstPages(fixture)).toBe(2)
+  })
+
+  for (const decision of ['reject', 'pass'] as const) {
+    test(`list → detail → audit (${decision}): back at once, the detail and the list reload once each`, async ({ page, fixture }) => {
+      const { list, detail } = await openFromList(page, 'eq-apply-audit')
+      await expect(detail.getByTestId('apply-backout')).toHaveCSS('background-color', white)
+      await detail.getByTestId('apply-audit').click()
+      const screen = visiblePage(page)
+      await expect(screen).toHaveAttribute('data-route', auditRoute)
+      if (decision === 'reject') {
+        await screen.getByTestId('audit-reject').click()
+        await screen.getByTestId('audit-reason-chip').nth(3).click()
+        await screen.getByTestId('audit-reason-chip').nth(1).click()
+      }
+      await screen.getByTestId('audit-remark-input').fill('已核对')
+      await screen.getByTestId('audit-submit').click()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', detailRoute)
+      expect(await requests(fixture, auditPath)).toEqual([
+        decision === 'reject'
+          ? { id: 'eqa-1', auditStatus: 3, auditContent: '已核对', dicts: ['2', '4'] }
+          : { id: 'eqa-1', auditStatus: 2, auditContent: '已核对', dicts: [] },
+      ])
+      await expect(valueOf(detail, '审批结果')).toHaveText(decision === 'reject' ? '审核不通过' : '审核通过')
+      await expect(detail.getByTestId('audit-reason')).toHaveText(decision === 'reject' ? ['资料不全', '项目不符'] : [])
+      await expect(detail.getByTestId('audit-remark')).toHaveText('已核对')
+      await expect(detail.getByTestId('action-bar')).toHaveCount(0)
+      await expect.poll(() => firstPages(fixture)).toBe(2)
+      await page.waitForTimeout(300)
+      expect(await requests(fixture, detailPath)).toHaveLength(2)
+      await page.goBack()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', listRoute)
+      await expect(list.getByTestId('eq-apply-row').first().getByTestId('eq-apply-chip')).toHaveClass(
+        decision === 'reject' ? /chip-failed/ : /chip-passed/,
+      )
+      expect(await firstPages(fixture)).toBe(2)
+    })
+  }
+})

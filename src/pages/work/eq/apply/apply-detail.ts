@@ -2,7 +2,6 @@ import { constants } from '@/common/constants'
 import type { EqApply, EqApplyMaterial } from '@/types/eq'
 
 export const auditMenuCode = 'eq-apply-audit'
-export const statusChangedEvent = 'change-eq-apply-status'
 
 /** The record before the first answer, and what an answer without a record gives. */
 export function emptyApply(): EqApply {
