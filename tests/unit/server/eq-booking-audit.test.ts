@@ -43,6 +43,31 @@ describe('the fixture booking detail', () => {
     expect(await call(detail, { id: 'eqa-1' }, student)).toMatchObject({ result: 4 })
     expect(await call(detail, { id: 'nope' }, teacher)).toMatchObject({ result: 5 })
   })
+
+
+  it('gives a booking saved by the form, and lets its filer withdraw it', async () => {
+    const form = {
+      userId: 'u-teacher-1',
+      eqInfoId: 'eq-1',
+      semesterId: 't-2026-2',
+      subId: 'sub-1',
+      itemLevel: '1',
+      type: '1',
+      courseId: 'oc-1',
+      itemId: 'oi-23',
+      userType: '2',
+      stuNum: '6',
+      isCre: 2,
+      selDateStrs: ['2027-05-10'],
+      content: '自带试剂',
+    }
+    const saved = await call('admin/eq/save_eq_apply', form, teacher)
+    expect(saved.result).toBe(0)
+    const id = String(saved.data?.id)
+    expect((await call(detail, { id }, teacher)).data).toMatchObject({ auditStatus: 1, content: '自带试剂', selDateStr: '2027-05-10' })
+    expect(await call(backout, { id }, teacher)).toMatchObject({ result: 0 })
+    expect(await statusOf(id, teacher)).toBe(4)
+  })
 })
 
 describe('the fixture withdrawal', () => {
