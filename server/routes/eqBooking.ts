@@ -2,6 +2,7 @@
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import { seed } from '../seed.ts'
 import { eqSeed } from '../seed/eq.ts'
+import { takeDays, takenDays } from '../seed/eqDays.ts'
 import { addBooking, bookedDays, bookingDicts, eqBookings, type BookingLine, type SeedBooking } from '../seed/eqBooking.ts'
 import { openCourses } from '../seed/openCourse.ts'
 import { openItems } from '../seed/openItem.ts'
@@ -66,7 +67,7 @@ function saveBooking(request: FixtureRequest) {
   if (!(parseInt(text(body.stuNum), 10) > 0)) return fail(1, '使用人数不正确')
   const days = body.selDateStrs
   if (!Array.isArray(days) || days.length === 0 || !days.every(isDay)) return fail(1, '请选择使用时间')
-  const taken = new Set(bookedDays(eq.id))
+  const taken = new Set([...bookedDays(eq.id), ...takenDays(eq.id, false)])
   const clash = (days as string[]).find((day) => taken.has(day))
   if (clash) return fail(1, `${clash}已被预约`)
   const isCre = Number(body.isCre) === 1 ? 1 : 2
@@ -93,6 +94,8 @@ function saveBooking(request: FixtureRequest) {
     auditStatus: 1,
     createTime: now(),
   })
+  // the chooser disables the days from now on
+  takeDays(eq.id, user.id, booking.selDateStrs)
   return ok({ id: booking.id })
 }
 
