@@ -1,19 +1,9 @@
-// The days of the booking wizard: an instrument's taken days and the use directions.
+// The days of the booking wizard: an instrument's taken days (the use directions are the open courses' "eqApplyType").
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import { eqSeed } from '../seed/eq.ts'
 import { dayMillis, takenDays } from '../seed/eqDays.ts'
 import { fail, ok } from '../wire.ts'
-import { addDicts } from './dict.ts'
 import { notSignedIn, sessionUser } from './session.ts'
-
-addDicts({
-  // the first entry stands for no choice
-  eqApplyType: [
-    { dictCode: '0', dictName: '请选择' },
-    { dictCode: '1', dictName: '教学实验' },
-    { dictCode: '2', dictName: '科研实验' },
-  ],
-})
 
 addRoutes({
   '/admin/eq/get_eq_select_dates'(request: FixtureRequest) {

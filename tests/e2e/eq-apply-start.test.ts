@@ -226,7 +226,7 @@ test.describe('the booking wizard, steps 1 to 3', () => {
     await expect(host(page).getByTestId('apply-step-3')).toBeVisible()
     await expect(right(page)).toHaveClass(/inactive/)
     const types = host(page).getByTestId('type-row')
-    await expect(types).toHaveText(['教学实验', '科研实验'])
+    await expect(types).toHaveText(['教学实验', '开放实验'])
     await right(page).click()
     await expect(page.getByTestId('toast')).toHaveText('请选择使用方向')
     await types.nth(1).click()
@@ -277,6 +277,14 @@ test.describe('the booking wizard, steps 1 to 3', () => {
     await page.getByTestId('confirm-ok').click()
     await expect(host(page)).toHaveAttribute('data-route', 'pages/home/home')
     await expect(page.locator(`.page-host[data-route="${wizardRoute}"]`)).toHaveCount(0)
+
+    // a new wizard starts from an empty slot: nothing marked
+    await host(page).getByTestId('home-menu').click()
+    await host(page).getByTestId('protocol-agree').click()
+    await host(page).getByTestId('protocol-start').click()
+    await expect(rows(page)).toHaveCount(15)
+    await expect(host(page).locator('.eq-row.chosen')).toHaveCount(0)
+    await expect(right(page)).toHaveClass(/inactive/)
   })
 
   test('the header back cell and 返回 ask on every step', async ({ page, fixture }) => {
