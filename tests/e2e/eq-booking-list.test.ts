@@ -147,6 +147,7 @@ test.describe('the booking list', () => {
       'apply-detail?queryMenuCode=my-eq-apply&id=eqa-3',
       'apply-detail?queryMenuCode=my-eq-apply&id=eqa-2',
     ])
+    expect(await page.evaluate(() => window.__events.listenerCount('change-eq-apply-status'))).toBe(1)
     await fixture.clearLog()
     await emitOnBus(page, 'change-eq-apply-status')
     await expect.poll(async () => (await bodies(fixture)).length).toBe(1)
