@@ -23,7 +23,7 @@ export function dirEqApplyApp(query: PageQuery) {
 }
 
 export function getEqApplyDetail(id: string) {
-  return http.post<Record<string, unknown>>('/admin/eq/get_eq_apply_detail', { id })
+  return http.post<EqApply>('/admin/eq/get_eq_apply_detail', { id })
 }
 
 export function getEqApply(id: string) {

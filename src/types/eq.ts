@@ -1,3 +1,5 @@
+import type { DictEntry } from './common'
+
 /** A user as an instrument names its administrator. */
 export interface EqAdminUser {
   realName?: string
@@ -41,17 +43,25 @@ export interface EqApplyUser {
   logoUrl?: string
 }
 
+/** One material line of the booked item. */
+export interface EqApplyMaterial {
+  id?: string
+  material?: { name?: string; dict?: { unitName?: string } } | null
+  num?: number | string
+}
+
 /** An instrument booking as the back end sends it: list rows and the detail. */
 export interface EqApply {
   id: string
   eqInfo?: EqInfo
   /** Absent when the applicant's record is gone. */
   user?: EqApplyUser
-  operUserId?: string
-  /** A code of the dictionary "eqApplyType". */
+  /** The filer's id, a number or a text as the back end sends it. */
+  operUserId?: string | number
+  /** A code of the dictionary "eqApplyType"; 1 is the use with groups. */
   type?: number | string
   /** 1 waiting, 2 passed, 3 rejected, 4 closed otherwise; names from "eqApplyAuditStatus". */
-  auditStatus?: number
+  auditStatus?: number | string
   subName?: string
   courseName?: string
   itemName?: string
@@ -60,15 +70,16 @@ export interface EqApply {
   stuTurns?: number
   stuGroup?: number
   stuNum?: number | string
-  isCre?: number
+  /** 1 the users hold an operating certificate, 2 they do not. */
+  isCre?: number | string
   creImg?: string
   /** The booked days as the back end writes them. */
   selDateStr?: string
   createTime?: string
   content?: string
   auditUser?: EqApplyUser | null
-  auditDicts?: { dictCode?: string; dictName?: string }[]
+  auditDicts?: DictEntry[]
   auditContent?: string
-  itemMaterials?: { id?: string; num?: number | string; material?: { name?: string; dict?: { unitName?: string } } }[]
+  itemMaterials?: EqApplyMaterial[]
   dict?: { auditStatusName?: string; typeName?: string; itemLevelName?: string; userTypeName?: string }
 }

@@ -138,6 +138,8 @@ test.describe('the booking list', () => {
     await expect(rows(screen)).toHaveCount(10)
     for (const at of [0, 2, 1]) {
       await rows(screen).nth(at).click()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/work/eq/apply/apply-detail')
+      await page.goBack()
       await expect(visiblePage(page)).toHaveAttribute('data-route', listRoute)
     }
     expect((await navigations(page)).filter((to) => to.includes('apply-detail'))).toEqual([
