@@ -23,6 +23,7 @@ import './routes/search.ts'
 import './routes/eq.ts'
 import './routes/labs.ts'
 import './routes/home.ts'
+import './routes/labCheckList.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page

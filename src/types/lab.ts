@@ -31,9 +31,24 @@ export interface Lab {
 
 export interface LabInspectRecord {
   id: string
-  labName?: string
+  labId?: string
+  labInfo?: { name?: string; subName?: string }
+  user?: { realName?: string }
+  /** "yyyy-MM-dd HH:mm:ss" */
+  startTime?: string
+  endTime?: string
   createTime?: string
+  needNum?: number
+  realNum?: number
+  rightNum?: number
+  errorNum?: number
+  /** Percentage of yes answers, at most two decimals. */
   rightPie?: number
+  content?: string
+  categories?: AnsweredCategory[]
+  taskUserId?: string
+  taskUser?: import('./common').UserBrief
+  copyUsers?: import('./common').UserBrief[]
 }
 
 /** A scheduled laboratory course; `startTime` holds the keys ("3#4") of every cell it occupies. */
@@ -145,3 +160,47 @@ export interface OpenMaterial {
   /** Client only: picked in the material picker. */
   selected?: boolean
 }
+
+/** 0 not answered (on the device only), 1 yes "符合", 2 no "不符合"; a choice made on the option travels as text. */
+export type InspectAnswer = 0 | 1 | 2 | '1' | '2'
+
+/** A node of a laboratory's checklist: level 1 a category, 2 a group, 3 an option; run fields added on arrival. */
+export interface InspectCategory {
+  id: string
+  title: string
+  childrens?: InspectCategory[]
+  answer: InspectAnswer
+  /** Stored picture paths, at most 4. */
+  imgs: string[]
+  /** The remark, at most 200 characters. */
+  content: string
+  /** The option's photo-and-remark area is open; never sent. */
+  hasContent: boolean
+}
+
+/** A node of the answered tree as sent; a stored record's tree comes back with `title` too. */
+export interface AnsweredCategory {
+  id: string
+  title?: string
+  imgs: string[]
+  content: string
+  answer: InspectAnswer
+  /** Only on nodes with children. */
+  childrens?: AnsweredCategory[]
+}
+
+/** The counters and start of one inspection run. */
+export interface InspectRunSummary {
+  /** "yyyy-MM-dd HH:mm" */
+  startTime: string
+  needNum: number
+  realNum: number
+  rightNum: number
+  errorNum: number
+}
+
+/** What the run hands to the submission as `data`: the summary with the answered tree. */
+export interface InspectRunResult extends InspectRunSummary {
+  categories: AnsweredCategory[]
+}
+

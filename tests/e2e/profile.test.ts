@@ -367,6 +367,8 @@ test.describe('the profile editor', () => {
       await cropOne(page)
       expect(cropperCode).toHaveLength(1)
 
+      // the upload starts once the cropper has closed
+      await expect.poll(async () => (await fixture.requestsTo('files/file/upload_file')).length).toBe(1)
       const [upload] = await fixture.requestsTo('files/file/upload_file')
       expect(upload.method).toBe('POST')
       expect(upload.headers.token).toBe(await stored(page, 'token'))
