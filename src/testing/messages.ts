@@ -3,8 +3,13 @@
 // and counts the app-wide events emitted.
 import { hxApi } from '@/common/im'
 import chatMessageStore from '@/common/im/chatMessageStore'
+<<<<<<< HEAD
 import { onPushReceive } from '@/common/utils/push'
 import { emit, events, setEventBus } from '@/platform/events'
+=======
+import { onPushClick, onPushReceive } from '@/common/utils/push'
+import { emit } from '@/platform/events'
+>>>>>>> i31
 import { navigation, setNavigationService, type NavTarget } from '@/platform/navigation'
 import type { ChatMessage } from '@/types/chat'
 
@@ -41,6 +46,8 @@ const hook = {
   sendText: (to: string, text: string, group = false) => hxApi.sendText(to, text, {}, group).then(() => undefined),
   /** A push message reaches the running app, as the phone's push service hands it over. */
   push: (payload: unknown) => onPushReceive(payload),
+  /** The user taps a notification of the push service carrying the payload. */
+  tapPush: (payload: unknown) => onPushClick(payload, false),
   emit: (name: string) => emit(name),
   /** How often the app has emitted the event since the start. */
   emitCount: (name: string) => emitted.filter((one) => one === name).length,

@@ -281,12 +281,20 @@ test.describe('the inspection notices', () => {
     await expect(noticeRows(page)).toHaveCount(10)
     const first = notice(page, 'ir-1')
     await fixture.clearLog()
-    await first.click()
+    /** Taps a notice, sees its record open and comes back. */
+    const openAndBack = async (objId: string) => {
+      await notice(page, objId).click()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/work/labinspect/view-inspect')
+      await expect(visiblePage(page).getByTestId('lab-check-record')).toBeVisible()
+      await page.goBack()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/message/lab-inspect-msg')
+    }
+    await openAndBack('ir-1')
     await expect(first.getByTestId('notice-dot')).toHaveCount(0)
     // "readMsg" lowered the tab's row of the session and recomputed the badge
     await expect.poll(async () => (await fixture.requestsTo('admin/admin/get_no_read_mes_num')).length).toBe(1)
-    await first.click()
-    await notice(page, 'ir-2').click()
+    await openAndBack('ir-1')
+    await openAndBack('ir-2')
     await page.waitForTimeout(200)
     expect(await fixture.requestsTo('admin/admin/get_no_read_mes_num')).toHaveLength(1)
     expect((await opened(page)).slice(-3)).toEqual([
@@ -306,8 +314,13 @@ test.describe('the inspection notices', () => {
     await row(page, 's-labinspect').click()
     const first = notice(page, 'ir-1')
     await first.click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/work/labinspect/view-inspect')
+    await page.goBack()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/message/lab-inspect-msg')
     await expect(first.getByTestId('notice-dot')).toHaveCount(0)
     const scroller = visiblePage(page).getByTestId('pull-refresh-scroller')
+    // the page has slid back in place
+    await expect.poll(async () => Math.round((await scroller.boundingBox())?.x ?? -1)).toBe(0)
     const box = (await scroller.boundingBox())!
     const cdp = await page.context().newCDPSession(page)
     const x = box.x + box.width / 2

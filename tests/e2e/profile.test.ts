@@ -367,7 +367,7 @@ test.describe('the profile editor', () => {
       await cropOne(page)
       expect(cropperCode).toHaveLength(1)
 
-      // the upload starts once the cropper has closed
+      // the upload starts once the cropper has closed, and the fixture may log it a moment after the app has its answer
       await expect.poll(async () => (await fixture.requestsTo('files/file/upload_file')).length).toBe(1)
       const [upload] = await fixture.requestsTo('files/file/upload_file')
       expect(upload.method).toBe('POST')
