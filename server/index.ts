@@ -23,11 +23,8 @@ import './routes/search.ts'
 import './routes/eq.ts'
 import './routes/labs.ts'
 import './routes/home.ts'
-<<<<<<< HEAD
 import './routes/labCheckList.ts'
-=======
 import './routes/labCheckRecords.ts'
->>>>>>> i31
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page

@@ -3,13 +3,8 @@
 // and counts the app-wide events emitted.
 import { hxApi } from '@/common/im'
 import chatMessageStore from '@/common/im/chatMessageStore'
-<<<<<<< HEAD
-import { onPushReceive } from '@/common/utils/push'
-import { emit, events, setEventBus } from '@/platform/events'
-=======
 import { onPushClick, onPushReceive } from '@/common/utils/push'
-import { emit } from '@/platform/events'
->>>>>>> i31
+import { emit, events, setEventBus } from '@/platform/events'
 import { navigation, setNavigationService, type NavTarget } from '@/platform/navigation'
 import type { ChatMessage } from '@/types/chat'
 
