@@ -25,6 +25,7 @@ import './routes/labs.ts'
 import './routes/home.ts'
 import './routes/labCheckList.ts'
 import './routes/labCheckRecords.ts'
+import './routes/labCheckSubmit.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page
