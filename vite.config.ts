@@ -8,6 +8,7 @@ import postcssRpx from './scripts/postcss-rpx.ts'
 import { namedSettings } from './scripts/build-settings.ts'
 import { cspMeta } from './scripts/vite-csp.ts'
 import { firstPage } from './scripts/vite-first-page.ts'
+import { precompress } from './scripts/vite-precompress.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -50,6 +51,7 @@ export default defineConfig({
     }),
     // after the first-page plugin, so the policy names the hash of its inline script
     cspMeta(fileURLToPath(new URL('.', import.meta.url))),
+    precompress(),
   ],
   // the database runs in a module worker that loads its wasm beside it
   worker: { format: 'es' },
@@ -61,6 +63,9 @@ export default defineConfig({
     postcss: { plugins: [postcssRpx()] },
   },
   define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     __APP_VERSION_NAME__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: JSON.stringify(pkg.appVersionCode),
   },

@@ -7,6 +7,7 @@ export default mergeConfig(
     test: {
       include: ['tests/unit/**/*.test.ts'],
       environment: 'happy-dom',
+      setupFiles: ['tests/unit/cipher-setup.ts'],
       restoreMocks: true,
       // Vant's components import their styles, which only Vite can load
       server: { deps: { inline: ['vant'] } },

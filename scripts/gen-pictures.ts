@@ -71,6 +71,25 @@ const banner = (icon: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBo
 <g transform="translate(18 18) scale(2.5)"><path fill="${theme}" d="${mdi(icon)}"/></g></svg>`
 const more = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#c0c0c0" d="${mdi('chevron-right')}"/></svg>`
 
+// the workbench's title glyphs and its editor's badges; the Me tab's fixed rows and its default avatar
+const glyph = (icon: string, colour: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${colour}" d="${mdi(icon)}"/></svg>`
+const badge = (icon: string, colour: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">
+<circle cx="12" cy="12" r="11" fill="#ffffff"/><path fill="${colour}" d="${mdi(icon)}"/></svg>`
+const avatar = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+<circle cx="48" cy="48" r="48" fill="#ffffff"/>
+<g transform="translate(18 16) scale(2.5)"><path fill="#b9c7d6" d="${mdi('account')}"/></g></svg>`
+const ownPictures: [string, string, number][] = [
+  [glyph('pencil-outline', '#ffffff'), 'icon-edit.png', 48],
+  [glyph('chevron-left', '#ffffff'), 'icon-white-back.png', 48],
+  [badge('minus-circle', '#FF3F3E'), 'work/reduce.png', 48],
+  [badge('plus-circle', '#1FC384'), 'work/add.png', 48],
+  [glyph('message-alert-outline', theme), 'mine/icon_feedback.png', 48],
+  [glyph('cog-outline', theme), 'mine/icon_setting.png', 48],
+  [glyph('information-outline', theme), 'mine/icon_about.png', 48],
+  [avatar, 'icon-default-white-back-avatar.png', 120],
+]
+
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 }
@@ -103,4 +122,5 @@ for (const [name, icon] of tabs) {
 await render(updateHeader, 600, 240, join(out, 'update', 'update_header.png'))
 await render(banner(activation[1][1]), 192, 192, join(out, 'user', 'activation2.png'))
 await render(more, 48, 48, join(out, 'more.png'))
+for (const [svg, file, size] of ownPictures) await render(svg, size, size, join(out, file))
 await browser.close()

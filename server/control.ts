@@ -36,7 +36,8 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
  * GET /__fixture/log: the request log; DELETE /__fixture/log: empty it;
  * POST /__fixture/reset: drop scripts and log, seed the records afresh;
  * POST /__fixture/session {userName}: open a session as a sign-in would and answer its sign-in record;
- * POST /__fixture/app-version {fields}: publish another version, until the next reset.
+ * POST /__fixture/app-version {fields}: publish another version, until the next reset;
+ * POST /__fixture/powers {userName, powers}: replace a user's powers, until the next reset.
  */
 export function handleControl(req: IncomingMessage, res: ServerResponse, pathname: string, text: string): void {
   const action = `${req.method} ${pathname}`
@@ -60,6 +61,13 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, pathnam
     if (action === 'POST /__fixture/app-version') {
       Object.assign(seed.appVersion, JSON.parse(text) as object)
       return sendJson(res, 200, seed.appVersion)
+    }
+    if (action === 'POST /__fixture/powers') {
+      const { userName, powers } = JSON.parse(text) as { userName: string; powers: string[] }
+      const user = seed.users.find((candidate) => candidate.userName === userName)
+      if (!user) return sendJson(res, 404, { error: `no user ${userName}` })
+      user.powers = [...powers]
+      return sendJson(res, 200, { powers: user.powers })
     }
     if (action === 'POST /__fixture/reset') {
       scripts.clear()

@@ -24,6 +24,7 @@ import './routes/eq.ts'
 import './routes/labs.ts'
 import './routes/home.ts'
 import './routes/labCheckList.ts'
+import './routes/workbench.ts'
 import './routes/labCheckRecords.ts'
 import './routes/labCheckSubmit.ts'
 
@@ -32,6 +33,8 @@ const root = resolve(settings.appDir)
 const htmlRoot = resolve('server/html')
 const agreementRoute = 'open/sys/reg_agreement_web.html'
 const apiPrefix = '/api/'
+const menuIconPrefix = `${apiPrefix}static/`
+const menuIcon = resolve('public/static/img/logo-192.png')
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -128,7 +131,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, te
     return send(res, entry, { status: scripted.status ?? 200, body: scripted.body ?? '' })
   }
   const fields = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  const reply = await handlerFor(route)({ route, path, headers: req.headers, body: fields, query: url.searchParams })
+  const reply = await handlerFor(route)({ route, path, headers: req.headers, body: fields, sent: body, query: url.searchParams })
   send(res, entry, reply)
 }
 
@@ -154,6 +157,11 @@ const server = createServer((req, res) => {
     void pause(Number(url.searchParams.get('delay')) || 0).then(() => {
       sendFile(req, res, htmlPage, 'text/html; charset=utf-8')
     })
+    return
+  }
+  if (req.method === 'GET' && url.pathname.startsWith(menuIconPrefix)) {
+    // menu icons live under the API root; every one is drawn with the app's logo here
+    sendFile(req, res, menuIcon, 'image/png')
     return
   }
   const isApi = url.pathname.startsWith(apiPrefix)

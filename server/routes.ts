@@ -7,8 +7,10 @@ export interface FixtureRequest {
   /** The path as received, double slashes kept. */
   path: string
   headers: IncomingHttpHeaders
-  /** The deciphered, parsed body. */
+  /** The deciphered, parsed body; an empty record when it is not an object. */
   body: Record<string, unknown>
+  /** The deciphered, parsed body as sent: a list stays a list. */
+  sent?: unknown
   /** The query of the request, for GET calls. */
   query: URLSearchParams
 }

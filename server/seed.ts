@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { settings } from './settings.ts'
+import { mineMenus, workbenchTree, type SeedMenu } from './seed/menus.ts'
 import { seededPictures } from './seed/pictures.ts'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
@@ -52,22 +53,10 @@ export interface SeedArea {
   adcode: string
 }
 
-export interface SeedMenu {
-  id: string
-  name: string
-  url: string
-  icon: string
-  powerValue: string
-  params: string
-  childrens: SeedMenu[]
-}
+export type { SeedMenu } from './seed/menus.ts'
 
 /** Sign-in passwords of the seeded accounts, for tests and for trying the app. */
 export const seedPasswords = { teacher: '123456', student: '123456', newcomer: '123456' }
-
-function menu(id: string, name: string, url: string, powerValue: string, childrens: SeedMenu[] = []): SeedMenu {
-  return { id, name, url, icon: `static/menu/${powerValue || 'group'}.png`, powerValue, params: '', childrens }
-}
 
 function createSeed() {
   const users: SeedUser[] = [
@@ -101,6 +90,10 @@ function createSeed() {
         'open-course:view',
         'huodongshijian_send:view',
         'huodongshijian_wait:view',
+        'gzt-eq-device:view',
+        'gzt-lab:view',
+        'gzt-open:view',
+        'lab-card:add',
       ],
     },
     {
@@ -134,21 +127,8 @@ function createSeed() {
   ]
 
   const menus: Record<string, SeedMenu[]> = {
-    [settings.menuRootId]: [
-      menu('m-eq', '设备管理', '', '', [
-        menu('m-eq-list', '大型仪器', '/pages/work/eq/eq-list', 'eq-info'),
-        menu('m-eq-apply', '我的预约', '/pages/work/eq/eq-apply-list', 'eq-apply'),
-        menu('m-eq-audit', '预约审核', '/pages/work/eq/eq-apply-audit-list', 'eq-apply-audit'),
-      ]),
-      menu('m-lab', '实验室', '', '', [
-        menu('m-lab-list', '实验室', '/pages/work/lab/lab-list', 'lab-info'),
-        menu('m-lab-inspect', '安全检查', '/pages/work/labinspect/inspect-list', 'sykgc'),
-      ]),
-    ],
-    [settings.mineMenuRootId]: [
-      menu('m-mine-apply', '我的预约', '/pages/work/eq/eq-apply-list', 'eq-apply'),
-      menu('m-mine-setting', '设置', '/pages/mine/setting', ''),
-    ],
+    [settings.menuRootId]: workbenchTree(),
+    [settings.mineMenuRootId]: mineMenus(),
   }
 
   // the published version is the running one until a test publishes another (POST /__fixture/app-version)

@@ -14,6 +14,8 @@ export const settings = {
   isAes: mode !== 'development',
   aesKey: env.VITE_AES_KEY ?? '',
   aesIv: env.VITE_AES_IV ?? '',
+  /** The API root the app is built with; menu icons are relative to it. */
+  baseUrl: env.VITE_BASE_URL ?? '',
   menuRootId: env.VITE_MENU_ROOT_ID ?? '',
   /** The map web service's key that the stub accepts. */
   mapKey: env.VITE_MAP_KEY ?? '',

@@ -1,10 +1,10 @@
-import { readFileSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 // pictures, fonts and wasm in formats that are compressed already gain nothing from gzip
-const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest', '.wasm', '.ttf', '.eot'])
+export const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest', '.wasm', '.ttf', '.eot'])
 const packed = new Map<string, { mtime: number; body: Buffer }>()
 
 function gzipped(file: string, mtime: number): Buffer {
@@ -15,9 +15,20 @@ function gzipped(file: string, mtime: number): Buffer {
   return body
 }
 
+/** The body to send and its encoding: a copy the build packed beside the file, else gzip made here, else the file. */
+function encoded(req: IncomingMessage, file: string, mtime: number): { body: Buffer; encoding?: 'br' | 'gzip' } {
+  if (!compressible.has(extname(file))) return { body: readFileSync(file) }
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+  if (/\bbr\b/.test(accepted) && existsSync(`${file}.br`)) return { body: readFileSync(`${file}.br`), encoding: 'br' }
+  if (!/\bgzip\b/.test(accepted)) return { body: readFileSync(file) }
+  if (existsSync(`${file}.gz`)) return { body: readFileSync(`${file}.gz`), encoding: 'gzip' }
+  return { body: gzipped(file, mtime), encoding: 'gzip' }
+}
+
 /**
- * Sends a file of the built app as the web server of a deployment does: gzipped when the browser accepts it,
- * the build's hashed assets cached for good, every other file asked again with its date.
+ * Sends a file of the built app as the web server of a deployment does: compressed when the browser accepts it
+ * (the build's brotli or gzip copy where it made one), the build's hashed assets cached for good, every other
+ * file asked again with its date.
  */
 export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, type: string): void {
   const modified = statSync(file).mtime
@@ -35,8 +46,7 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: string
     res.end()
     return
   }
-  const zip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && compressible.has(extname(file))
-  const body = zip ? gzipped(file, modified.getTime()) : readFileSync(file)
-  res.writeHead(200, { ...headers, 'Content-Length': body.length, ...(zip ? { 'Content-Encoding': 'gzip' } : {}) })
+  const { body, encoding } = encoded(req, file, modified.getTime())
+  res.writeHead(200, { ...headers, 'Content-Length': body.length, ...(encoding ? { 'Content-Encoding': encoding } : {}) })
   res.end(body)
 }

@@ -1,5 +1,5 @@
-// Start-up of the production build, served gzipped by the fixture as a deployment would: the gzip size of every
-// built chunk, what the first page needs, the time to the first paint, and the real first view of a start (the
+// Start-up of the production build, served by the fixture as a deployment would, with the brotli or gzip copy the
+// build packs beside each file: the gzip and brotli size of every built chunk, what the first page needs, the time to the first paint, and the real first view of a start (the
 // guide's first picture on the first start, the sign-in page ready to type on a later one) with the bytes it
 // transfers, in Chromium with a phone profile, 4x CPU slowdown and slow 4G (median of 5).
 import { execFileSync, spawn } from 'node:child_process'
@@ -7,7 +7,6 @@ import { createHash } from 'node:crypto'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { loadEnv } from 'vite'
 import { answers, chromiumPath, waitForServer } from '../bench-browser.ts'
@@ -92,9 +91,17 @@ function watchFirstView() {
 }
 
 /** One start at "/": ms to its first view, and the bytes of every response until the network is quiet after it. */
-async function measureStart(browser: Browser, base: string, network: Network, later: boolean): Promise<{ view: number; bytes: number }> {
+async function measureStart(
+  browser: Browser,
+  base: string,
+  network: Network,
+  later: boolean,
+  gzipOnly = false,
+): Promise<{ view: number; bytes: number }> {
   // a new installation: nothing cached, and a picture shown twice is fetched once, as on a phone
   const { context, cdp, page } = await phone(browser, network, false)
+  // a server or proxy that sends no brotli
+  if (gzipOnly) await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'gzip' } })
   // a later start: the guide was accepted before, nobody is signed in
   if (later) {
     await context.addInitScript((key) => localStorage.setItem(key, JSON.stringify('isFirstOpen')), md5('isFirstOpen'))
@@ -147,9 +154,9 @@ async function measure(dist: string): Promise<void> {
   const sizes = new Map<string, number>()
   for (const name of readdirSync(join(dist, 'assets')).sort()) {
     if (!/\.(js|css)$/.test(name)) continue
-    const gzip = gzipSync(readFileSync(join(dist, 'assets', name))).length
-    sizes.set(name, gzip)
-    console.log(`chunk ${name.padEnd(40)} ${kb(gzip)} gzip`)
+    const packed = (suffix: string) => readFileSync(join(dist, 'assets', name + suffix)).length
+    sizes.set(name, packed('.gz'))
+    console.log(`chunk ${name.padEnd(40)} ${kb(packed('.gz')).padStart(8)} gzip ${kb(packed('.br')).padStart(8)} brotli`)
   }
 
   const base = `http://localhost:${port}`
@@ -197,6 +204,8 @@ async function measure(dist: string): Promise<void> {
       for (let run = 0; run < runs; run++) starts.push(await measureStart(browser, base, slow4g, later))
       const views = starts.map((start) => start.view)
       console.log(`${name} transfer ${kb(median(starts.map((start) => start.bytes)))} (budget ${kb(bytesBudget)})`)
+      const gzipOnly = await measureStart(browser, base, slow4g, later, true)
+      console.log(`${name} transfer where only gzip is sent ${kb(gzipOnly.bytes)}`)
       console.log(`${name} first view, 4x CPU slowdown, ${slow4g.name}: median ${median(views).toFixed(0)} ms (budget ${budget.firstViewMs} ms; runs ${[...views].sort((a, b) => a - b).map((ms) => ms.toFixed(0)).join(', ')})`)
       const slower: number[] = []
       for (let run = 0; run < runs; run++) slower.push((await measureStart(browser, base, devtoolsSlow4g, later)).view)

@@ -1,6 +1,6 @@
 // Entry of wire.html, a page of test builds only: it lets browser tests and the bench drive the request
 // layer, storage and the local database of the real build, without the app's screens.
-import cryptoUtil from '@/common/cryptoUtil'
+import { aes } from '@/common/aes'
 import db from '@/common/db'
 import http, { ApiError } from '@/common/http'
 import storage from '@/common/storage'
@@ -47,7 +47,7 @@ const bench = {
   /** Deciphers and parses `text` `times` times; gives the mean ms. */
   decipherParse(text: string, times: number): number {
     const start = performance.now()
-    for (let i = 0; i < times; i++) JSON.parse(cryptoUtil.aes.de(text))
+    for (let i = 0; i < times; i++) JSON.parse(aes.de(text))
     return (performance.now() - start) / times
   },
   /** Inserts `rows` chat-history-like rows in one transaction, then counts them; gives both times in ms. */

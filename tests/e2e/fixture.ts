@@ -55,6 +55,12 @@ export class FixtureControl {
     expect(response.ok()).toBe(true)
   }
 
+  /** Replaces a seeded user's powers on the back end until the next reset. */
+  async setPowers(userName: string, powers: string[]): Promise<void> {
+    const response = await this.request.post('/__fixture/powers', { data: { userName, powers } })
+    expect(response.ok()).toBe(true)
+  }
+
   /** Drops scripts and log and seeds the records afresh. */
   async reset(): Promise<void> {
     await this.request.post('/__fixture/reset')

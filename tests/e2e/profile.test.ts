@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { cropOne } from './avatar'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, md5, route, shown, signedInPhone, state, stored, visiblePage } from './session'
 
@@ -338,24 +339,6 @@ test.describe('the profile editor', () => {
   })
 
   test.describe('the avatar', () => {
-    async function cropOne(page: Page) {
-      const buffer = await page.evaluate(() => {
-        const canvas = document.createElement('canvas')
-        canvas.width = 300
-        canvas.height = 300
-        const context = canvas.getContext('2d')!
-        context.fillStyle = '#00aa00'
-        context.fillRect(0, 0, 300, 300)
-        return canvas.toDataURL('image/png').split(',')[1]
-      })
-      const chooser = page.waitForEvent('filechooser')
-      await visiblePage(page).getByTestId('edit-avatar').click()
-      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(buffer, 'base64') })
-      await expect(page.getByTestId('avatar-cropper')).toBeVisible()
-      await page.getByTestId('avatar-cropper').getByRole('button', { name: '确定' }).click()
-      await expect(page.getByTestId('avatar-cropper')).toHaveCount(0)
-    }
-
     test('crops, uploads to the file server with the token, shows it at once and saves it only with "提交"', async ({ page, fixture }) => {
       const cropperCode: string[] = []
       page.on('request', (request) => {
@@ -367,7 +350,7 @@ test.describe('the profile editor', () => {
       await cropOne(page)
       expect(cropperCode).toHaveLength(1)
 
-      // the upload starts once the cropper has closed, and the fixture may log it a moment after the app has its answer
+      // the upload may still be on its way when the cropper has closed
       await expect.poll(async () => (await fixture.requestsTo('files/file/upload_file')).length).toBe(1)
       const [upload] = await fixture.requestsTo('files/file/upload_file')
       expect(upload.method).toBe('POST')

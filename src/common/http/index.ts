@@ -1,4 +1,3 @@
-import { aes } from '@/common/cryptoUtil'
 import { appPlatform, config } from '@/common/config'
 import storage from '@/common/storage'
 import toast from '@/common/toast'
@@ -6,6 +5,7 @@ import { getNetWorkType } from '@/common/utils/commonUtil'
 import { runtime } from '@/platform/runtime'
 import { transport, type TransportResponse } from '@/platform/transport'
 import type { ApiResult } from '@/types/api'
+import { loadBuildCipher, type BuildCipher } from './cipher'
 import {
   badAnswerText,
   badDataText,
@@ -73,12 +73,12 @@ function parseEnvelope(text: string): ApiResult<unknown> | undefined {
 }
 
 /** The payload of a code-0 answer: deciphered when the build enciphers, then parsed; throws when it cannot be. */
-function openData(data: unknown): unknown {
+async function openData(data: unknown, cipher: BuildCipher | undefined): Promise<unknown> {
   if (typeof data !== 'string') {
-    if (config.isAes) throw new Error('payload is not a cipher text')
+    if (cipher) throw new Error('payload is not a cipher text')
     return data
   }
-  return JSON.parse(config.isAes ? aes.de(data) : data) as unknown
+  return JSON.parse(cipher ? await cipher.de(data) : data) as unknown
 }
 
 // the back end's message is shown only when it is a text: anything else would reach the screen as JSON
@@ -86,7 +86,12 @@ const expText = (envelope: ApiResult<unknown>) => (typeof envelope.exp === 'stri
 
 const isEmptyData = (data: unknown) => data === undefined || data === null || data === ''
 
-function settleAnswer<T>(path: string, autoTip: boolean, response: TransportResponse): ApiResult<T> {
+async function settleAnswer<T>(
+  path: string,
+  autoTip: boolean,
+  response: TransportResponse,
+  cipher: BuildCipher | undefined,
+): Promise<ApiResult<T>> {
   if (response.status !== 200) throw new ApiError(response.status, statusTexts[response.status] ?? badAnswerText)
   const envelope = parseEnvelope(response.body)
   if (!envelope) throw new ApiError(200, badAnswerText)
@@ -94,7 +99,7 @@ function settleAnswer<T>(path: string, autoTip: boolean, response: TransportResp
     case 0:
       if (!isEmptyData(envelope.data)) {
         try {
-          envelope.data = openData(envelope.data)
+          envelope.data = await openData(envelope.data, cipher)
         } catch {
           throw new ApiError(0, badDataText)
         }
@@ -117,11 +122,6 @@ function settleAnswer<T>(path: string, autoTip: boolean, response: TransportResp
   }
 }
 
-function encodeBody(data: object | undefined): string {
-  const json = JSON.stringify(data ?? {})
-  return config.isAes ? aes.en(json) : json
-}
-
 /**
  * Sends one back-end call; completes with the envelope or fails with an `ApiError` (already shown)
  * or the envelope, as the answer code decides. Never throws anything else.
@@ -132,12 +132,12 @@ function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
   return new Promise<ApiResult<T>>((resolve, reject) => {
     let done = false
     const controller = new AbortController()
-    const finish = (outcome: () => ApiResult<T>) => {
+    const finish = (outcome: () => ApiResult<T> | Promise<ApiResult<T>>) => {
       if (done) return
       done = true
       clearTimeout(timer)
       try {
-        resolve(outcome())
+        Promise.resolve(outcome()).then(resolve, reject)
       } catch (failure) {
         reject(failure)
       }
@@ -149,9 +149,12 @@ function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
       })
     }, requestTimeout)
 
-    let body: string
+    // what the call sends is taken now: a sign-out clears the token right after its own call starts
+    const headers = { ...appHeaders(), ...options.header }
+    const root = options.baseUrl ?? config.baseUrl
+    let json: string
     try {
-      body = encodeBody(data)
+      json = JSON.stringify(data ?? {})
     } catch (error) {
       console.error('request body could not be built', error)
       finish(() => {
@@ -159,26 +162,43 @@ function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
       })
       return
     }
-    let sent: Promise<TransportResponse>
-    try {
-      const root = options.baseUrl ?? config.baseUrl
-      sent = transport().send({
-        url: method === 'GET' ? root + path + queryOf(data) : root + path,
-        method,
-        headers: { ...appHeaders(), ...options.header },
-        body: method === 'GET' ? undefined : body,
-        signal: controller.signal,
+    const fail = (text: string) =>
+      finish(() => {
+        throw new ApiError('', text)
       })
-    } catch (error) {
-      sent = Promise.reject(error)
-    }
-    sent.then(
-      (response) => finish(() => settleAnswer<T>(path, autoTip, response)),
-      () =>
-        finish(() => {
-          throw new ApiError('', noAnswerText)
-        }),
-    )
+    void (async () => {
+      let cipher: BuildCipher | undefined
+      try {
+        cipher = config.isAes ? await loadBuildCipher() : undefined
+      } catch (error) {
+        console.error('the cipher could not be loaded', error)
+        fail(noAnswerText)
+        return
+      }
+      let body: string
+      try {
+        body = cipher ? await cipher.en(json) : json
+      } catch (error) {
+        console.error('request body could not be built', error)
+        fail(badAnswerText)
+        return
+      }
+      if (done) return
+      let response: TransportResponse
+      try {
+        response = await transport().send({
+          url: method === 'GET' ? root + path + queryOf(data) : root + path,
+          method,
+          headers,
+          body: method === 'GET' ? undefined : body,
+          signal: controller.signal,
+        })
+      } catch {
+        fail(noAnswerText)
+        return
+      }
+      finish(() => settleAnswer<T>(path, autoTip, response, cipher))
+    })()
   })
 }
 
@@ -201,6 +221,5 @@ export const http = {
   },
 }
 
-export { httpSync } from './sync'
 
 export default http

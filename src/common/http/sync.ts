@@ -1,9 +1,9 @@
-import { aes } from '@/common/cryptoUtil'
 import { appPlatform, config } from '@/common/config'
 import storage from '@/common/storage'
 import { getNetWorkType } from '@/common/utils/commonUtil'
 import { runtime } from '@/platform/runtime'
 import { transport, type TransportResponse } from '@/platform/transport'
+import { loadBuildCipher, type BuildCipher } from './cipher'
 import { badAnswerText, badDataText, queryOf, requestTimeout, runSessionExpired } from './shared'
 
 export interface SyncOptions {
@@ -52,7 +52,7 @@ function asEnvelope(value: unknown): { result: number; exp?: string; data?: unkn
     : undefined
 }
 
-function outcomeOf(path: string, aesOn: boolean, response: TransportResponse): SyncOutcome {
+async function outcomeOf(path: string, cipher: BuildCipher | undefined, response: TransportResponse): Promise<SyncOutcome> {
   // every status outside 2xx is an error, not only 404 and 408
   if (response.status < 200 || response.status > 299) {
     return [undefined, syncStatusTexts[response.status] ?? badAnswerText]
@@ -62,9 +62,9 @@ function outcomeOf(path: string, aesOn: boolean, response: TransportResponse): S
   if (!envelope) return [body, undefined]
   switch (envelope.result) {
     case 0:
-      if (aesOn && typeof envelope.data === 'string' && envelope.data !== '') {
+      if (cipher && typeof envelope.data === 'string' && envelope.data !== '') {
         try {
-          envelope.data = JSON.parse(aes.de(envelope.data)) as unknown
+          envelope.data = JSON.parse(await cipher.de(envelope.data)) as unknown
         } catch {
           return [undefined, badDataText]
         }
@@ -83,7 +83,7 @@ function outcomeOf(path: string, aesOn: boolean, response: TransportResponse): S
 }
 
 /** Sends a request and completes with a pair of value and error; never fails and shows no answer message. */
-function request<T = unknown>(path: string, body?: unknown, options: SyncOptions = {}): Promise<SyncOutcome<T>> {
+async function request<T = unknown>(path: string, body?: unknown, options: SyncOptions = {}): Promise<SyncOutcome<T>> {
   getNetWorkType()
   const method = options.method ?? 'GET'
   const aesOn = options.isAes ?? config.isAes
@@ -91,9 +91,11 @@ function request<T = unknown>(path: string, body?: unknown, options: SyncOptions
   if (options.header !== null) headers.token = storage.getToken()
   let url = (options.baseUrl ?? config.baseUrl) + path
   let sentBody: string | undefined
+  let cipher: BuildCipher | undefined
   try {
-    if (aesOn && body !== undefined) {
-      const sealed = aes.en(typeof body === 'string' ? body : JSON.stringify(body))
+    if (aesOn) cipher = await loadBuildCipher()
+    if (cipher && body !== undefined) {
+      const sealed = await cipher.en(typeof body === 'string' ? body : JSON.stringify(body))
       if (method === 'GET') url += queryOf({ params: sealed })
       else sentBody = sealed
     } else if (method === 'GET') {
@@ -102,7 +104,7 @@ function request<T = unknown>(path: string, body?: unknown, options: SyncOptions
       sentBody = typeof body === 'string' ? body : JSON.stringify(body)
     }
   } catch (error) {
-    return Promise.resolve([undefined, error])
+    return [undefined, error]
   }
   const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -118,7 +120,7 @@ function request<T = unknown>(path: string, body?: unknown, options: SyncOptions
   )
   return Promise.race([sent, timedOut])
     .then(
-      (response) => outcomeOf(path, aesOn, response) as SyncOutcome<T>,
+      async (response) => (await outcomeOf(path, cipher, response)) as SyncOutcome<T>,
       (error: unknown): SyncOutcome<T> => [undefined, error],
     )
     .finally(() => clearTimeout(timer))

@@ -1,5 +1,5 @@
 import type { ChatMessage } from '@/types/chat'
-import { createImClient, type ImClient } from './client'
+import type { ImClient } from './client'
 import type { ImConnectionFactory } from './connection'
 import { getMsgData, getShareObj } from './message'
 
@@ -17,32 +17,60 @@ const vendorConnection: ImConnectionFactory =
     ? (settings) => import('@/testing/im').then((hook) => hook.fakeCloudConnection(settings))
     : (settings) => import('./easemob').then((sdk) => sdk.createEasemobConnection(settings))
 
-let client: ImClient = createImClient(vendorConnection)
-let service: ImApi = client
+// the client itself loads with its first use, so a start without a session carries none of it; once loaded it
+// is called at once, as before
+let connect: ImConnectionFactory = vendorConnection
+let client: Promise<ImClient> | undefined
+let loaded: ImClient | undefined
+let fake: ImApi | undefined
+
+function realClient(): Promise<ImClient> {
+  if (!client) {
+    const loading = import('./client').then((module) => {
+      const made = module.createImClient(connect)
+      // a swap of the connection maker while this loaded has made its own client since
+      if (client === loading) loaded = made
+      return made
+    })
+    client = loading
+  }
+  return client
+}
+
+function withClient(use: (real: ImClient) => void): void {
+  if (loaded) use(loaded)
+  else void realClient().then(use)
+}
 
 export const hxApi = {
-  login: (userId?: string) => service.login(userId),
-  logout: () => service.logout(),
+  login: (userId?: string) => (fake ? fake.login(userId) : withClient((real) => real.login(userId))),
+  logout: () => {
+    if (fake) fake.logout()
+    // nothing to close while the client was never made
+    else if (client) withClient((real) => real.logout())
+  },
   getMsgData: (message: ChatMessage) => getMsgData(message),
   getShareObj,
-  sendMsg: (...args: Parameters<ImClient['sendMsg']>) => client.sendMsg(...args),
-  sendText: (...args: Parameters<ImClient['sendText']>) => client.sendText(...args),
-  sendCmd: (...args: Parameters<ImClient['sendCmd']>) => client.sendCmd(...args),
-  sendImg: (...args: Parameters<ImClient['sendImg']>) => client.sendImg(...args),
-  sendFile: (...args: Parameters<ImClient['sendFile']>) => client.sendFile(...args),
-  sendVideo: (...args: Parameters<ImClient['sendVideo']>) => client.sendVideo(...args),
-  sendAudio: (...args: Parameters<ImClient['sendAudio']>) => client.sendAudio(...args),
+  sendMsg: (...args: Parameters<ImClient['sendMsg']>) => realClient().then((real) => real.sendMsg(...args)),
+  sendText: (...args: Parameters<ImClient['sendText']>) => realClient().then((real) => real.sendText(...args)),
+  sendCmd: (...args: Parameters<ImClient['sendCmd']>) => realClient().then((real) => real.sendCmd(...args)),
+  sendImg: (...args: Parameters<ImClient['sendImg']>) => realClient().then((real) => real.sendImg(...args)),
+  sendFile: (...args: Parameters<ImClient['sendFile']>) => realClient().then((real) => real.sendFile(...args)),
+  sendVideo: (...args: Parameters<ImClient['sendVideo']>) => realClient().then((real) => real.sendVideo(...args)),
+  sendAudio: (...args: Parameters<ImClient['sendAudio']>) => realClient().then((real) => real.sendAudio(...args)),
 }
 
 /** Swaps the sign-in part for a test fake; no argument restores the real client. */
-export function setImApi(next: ImApi = client): void {
-  service = next
+export function setImApi(next?: ImApi): void {
+  fake = next
 }
 
 /** Makes a new real client on another connection maker (a test's fake cloud); no argument restores the vendor's. */
-export function setImConnectionFactory(connect: ImConnectionFactory = vendorConnection): void {
-  client = createImClient(connect)
-  service = client
+export function setImConnectionFactory(factory: ImConnectionFactory = vendorConnection): void {
+  connect = factory
+  client = undefined
+  loaded = undefined
+  fake = undefined
 }
 
 export default hxApi

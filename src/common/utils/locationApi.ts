@@ -1,5 +1,5 @@
 import { config } from '@/common/config'
-import { httpSync } from '@/common/http'
+import { httpSync } from '@/common/http/sync'
 import { isEmpty } from '@/common/utils/commonUtil'
 
 export interface RegeoAddress {

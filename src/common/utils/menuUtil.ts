@@ -49,24 +49,33 @@ export function goMenu(menu: MenuNode): void {
   void navigateTo(menuAddress(menu))
 }
 
-/** A menu's icon: `home` of its params when set, prefixed once with the back end's root. */
-export function menuIcon(menu: MenuNode): string {
-  const home = menuParams(menu)?.home
-  const icon = typeof home === 'string' && home !== '' ? home : (menu.icon ?? '')
+/** A menu icon path prefixed once with the back end's root; an empty one stays empty. */
+export function rootedIcon(icon: string): string {
   if (icon === '' || icon.startsWith(config.baseUrl)) return icon
   return `${config.baseUrl}${icon}`
 }
 
-/** The home's shortcuts: the first eight menus the user may view, in the server's order, icons resolved. */
-export function homeMenus(list: MenuNode[] | undefined, canView: (code: string) => boolean): MenuNode[] {
+/** A menu's icon: `home` of its params when set, prefixed once with the back end's root. */
+export function menuIcon(menu: MenuNode): string {
+  const home = menuParams(menu)?.home
+  return rootedIcon(typeof home === 'string' && home !== '' ? home : (menu.icon ?? ''))
+}
+
+/** The first eight menus of a list the user may view, in the server's order, with the icon `iconOf` gives. */
+export function firstViewable(list: MenuNode[] | undefined, canView: (code: string) => boolean, iconOf: (menu: MenuNode) => string): MenuNode[] {
   const kept: MenuNode[] = []
   for (const menu of list ?? []) {
     if (kept.length >= 8) break
-    if (canView(menu.powerValue ?? '')) kept.push({ ...menu, icon: menuIcon(menu) })
+    if (canView(menu.powerValue ?? '')) kept.push({ ...menu, icon: iconOf(menu) })
   }
   return kept
 }
 
-export const menuUtil = { goMenu, menuAddress, menuIcon, menuParams, escapeQueryValue, homeMenus }
+/** The home's shortcuts: the first eight menus the user may view, in the server's order, icons resolved. */
+export function homeMenus(list: MenuNode[] | undefined, canView: (code: string) => boolean): MenuNode[] {
+  return firstViewable(list, canView, menuIcon)
+}
+
+export const menuUtil = { goMenu, menuAddress, menuIcon, rootedIcon, menuParams, escapeQueryValue, homeMenus }
 
 export default menuUtil

@@ -1,5 +1,5 @@
 import { constants } from '@/common/constants'
-import { aes } from '@/common/cryptoUtil'
+import { aes } from '@/common/aes'
 import { navigateTo, routeWith } from '@/platform/navigation'
 import { scanner } from '@/platform/scanner'
 import type { QrPayload } from '@/types/common'

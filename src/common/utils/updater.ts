@@ -5,7 +5,7 @@ import { app_version, isIos } from '@/common/config'
 import toast from '@/common/toast'
 import { runtime } from '@/platform/runtime'
 import { hideTabBar } from '@/platform/tabbar'
-import { transfer, type DownloadAnswer } from '@/platform/transfer'
+import type { DownloadAnswer } from '@/platform/transfer'
 import type { AppVersionInfo } from '@/types/common'
 
 export const downloadFailedText = '下载失败，请重试'
@@ -64,6 +64,8 @@ export function useAppUpdate() {
     let answer: DownloadAnswer | undefined
     try {
       if (downloadUrl !== '') {
+        // the file transfer loads with the first download, not with the pages that place the check
+        const { transfer } = await import('@/platform/transfer')
         answer = await transfer().download({
           url: downloadUrl,
           timeout: networkTimeout.downloadFile,

@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { promisify } from 'node:util'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { productionSettings } from './productionSettings'
 
@@ -59,11 +60,13 @@ afterAll(() => rmSync(work, { recursive: true, force: true }))
 describe('the production build', () => {
   let texts: Map<string, string>
   let files: string[]
+  let outDir: string
 
   beforeAll(async () => {
     const built = await build('production', productionSettings)
     expect(built.output).toBe('')
     expect(built.ok).toBe(true)
+    outDir = built.outDir
     files = filesOf(built.outDir).map((file) => relative(built.outDir, file))
     texts = shippedTexts(built.outDir)
   }, 120_000)
@@ -88,6 +91,18 @@ describe('the production build', () => {
     const digest = createHash('sha256').update(inline[0], 'utf8').digest('base64')
     expect(policyOf(html).find((directive) => directive.startsWith('script-src'))).toBe(`script-src 'self' 'wasm-unsafe-eval' 'sha256-${digest}'`)
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'))
+  })
+
+  it('packs a brotli and a gzip copy beside each file that compresses, each opening to the file itself', () => {
+    const packable = files.filter((file) => /\.(html|js|css|json|svg|webmanifest|wasm|ttf|eot)$/.test(file))
+    expect(packable).toContain('index.html')
+    for (const file of packable) {
+      const body = readFileSync(join(outDir, file))
+      expect(brotliDecompressSync(readFileSync(join(outDir, `${file}.br`))).equals(body), file).toBe(true)
+      expect(gunzipSync(readFileSync(join(outDir, `${file}.gz`))).equals(body), file).toBe(true)
+    }
+    // pictures and fonts that are compressed already get no copy
+    expect(files.filter((file) => /\.(png|jpe?g|webp|woff2?)\.(br|gz)$/.test(file))).toEqual([])
   })
 
   it('holds no test page, wire page or test hook', () => {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import cryptoUtil, { aes, base64ToBytes, bytesToBase64, createAes, md5 } from '@/common/cryptoUtil'
+import { createHash } from 'node:crypto'
+import { aes, createAes } from '@/common/aes'
+import { base64ToBytes, bytesToBase64, md5 } from '@/common/cryptoUtil'
+import { webCipher } from '@/common/http/cipher'
 
 const key = '3f1a9c4e7b2d8f60'
 const iv = 'a5c3e1f9b7d20468'
@@ -27,7 +30,7 @@ describe('aes', () => {
 
   it('uses the configured key and IV of the build', () => {
     expect(aes.en('{}')).toBe('hcSw3zLhajotxoI6JegrlA==')
-    expect(cryptoUtil.aes.de('hcSw3zLhajotxoI6JegrlA==')).toBe('{}')
+    expect(aes.de('hcSw3zLhajotxoI6JegrlA==')).toBe('{}')
   })
 
   it('round-trips Chinese text', () => {
@@ -70,6 +73,48 @@ describe('aes', () => {
   })
 })
 
+describe('the browser crypto cipher', () => {
+  const cipher = webCipher(globalThis.crypto.subtle, key, iv)
+  const library = createAes(key, iv)
+
+  it.each(openssl)('enciphers %j as openssl does', async (text, sealed) => {
+    await expect(cipher.en(text)).resolves.toBe(sealed)
+    await expect(cipher.de(sealed)).resolves.toBe(text)
+  })
+
+  it('agrees with the library on any text, both ways', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.string({ unit: 'binary' }), async (text) => {
+        return (await cipher.en(text)) === library.en(text) && (await cipher.de(library.en(text))) === text
+      }),
+    )
+  })
+
+  it.each([
+    ['not Base64', '%%%'],
+    ['a length that is no whole block', 'AAAA'],
+    ['the wrong padding', library.en('x').slice(0, -4) + 'AAA='],
+  ])('fails on a cipher text with %s', async (_, text) => {
+    await expect(cipher.de(text)).rejects.toThrow()
+  })
+
+  it('fails on a cipher text whose bytes are no UTF-8', async () => {
+    const subtle = globalThis.crypto.subtle
+    const encode = (text: string) => new TextEncoder().encode(text)
+    const secret = await subtle.importKey('raw', encode(key), 'AES-CBC', false, ['encrypt'])
+    const sealed = await subtle.encrypt({ name: 'AES-CBC', iv: encode(iv) }, secret, new Uint8Array([0xff, 0xfe, 0x80]))
+    await expect(cipher.de(bytesToBase64(new Uint8Array(sealed)))).rejects.toThrow()
+  })
+
+  it.each([
+    ['a short key', '0123456789', iv],
+    ['a key of 32 bytes, another AES', '0123456789abcdef0123456789abcdef', iv],
+    ['a long IV', key, '0123456789abcdef0'],
+  ])('refuses %s', async (_, badKey, badIv) => {
+    await expect(webCipher(globalThis.crypto.subtle, badKey, badIv).en('x')).rejects.toThrow(/16 bytes/)
+  })
+})
+
 describe('md5', () => {
   it.each([
     ['', 'd41d8cd98f00b204e9800998ecf8427e'],
@@ -78,6 +123,16 @@ describe('md5', () => {
     ['实验室', 'c53cfe836ea7ba07f308a714a33d4e34'],
   ])('digests %j as lowercase hex', (text, digest) => {
     expect(md5(text)).toBe(digest)
+  })
+
+  it('agrees with the platform digest on every length across the block and padding edges', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 300 }), (text) => md5(text) === createHash('md5').update(text, 'utf8').digest('hex')),
+    )
+    for (let length = 50; length <= 130; length++) {
+      const text = 'a'.repeat(length)
+      expect(md5(text)).toBe(createHash('md5').update(text).digest('hex'))
+    }
   })
 })
 

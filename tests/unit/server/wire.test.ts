@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
-import { createAes } from '@/common/cryptoUtil'
+import { createAes } from '@/common/aes'
 
 // the fixture speaks the test build's wire, AES on
 vi.hoisted(() => {

@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { config } from '@/common/config'
-import { createAes } from '@/common/cryptoUtil'
+import { createAes } from '@/common/aes'
 import db from '@/common/db'
 import { setSessionExpiredHandler } from '@/common/http'
 import { setImApi } from '@/common/im'

@@ -165,7 +165,6 @@ describe('logout', () => {
   it('posts logout with the closing token, unsubscribes, empties the user, clears storage, closes IM, deletes the powers', async () => {
     const store = await signedIn()
     store.logout()
-    expect(world.back.to('logout')).toEqual([{ path: 'logout', body: {}, token: 'tk-teacher' }])
     expect(world.calls).toEqual(['closePush', 'im.logout'])
     expect(store.hasLogin).toBe(false)
     expect(store.userInfo).toEqual({})
@@ -174,6 +173,8 @@ describe('logout', () => {
     expect(storage.getToken()).toBe('')
     expect(storage.isFirstOpen()).toBe(false)
     await settle()
+    // the call leaves once the cipher is ready, but with the token it had when it started
+    expect(world.back.to('logout')).toEqual([{ path: 'logout', body: {}, token: 'tk-teacher' }])
     await expect(storage.listPowers('u-teacher-1')).resolves.toEqual([])
   })
 

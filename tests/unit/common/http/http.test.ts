@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
-import { createAes } from '@/common/cryptoUtil'
+import { createAes } from '@/common/aes'
 import storage from '@/common/storage'
 import { installKeyValue, installNetwork, installToasts, installTransport, settle, type FakeTransport } from '../../fakes/platform'
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAes } from '@/common/cryptoUtil'
+import { createAes } from '@/common/aes'
 import { config } from '@/common/config'
-import { httpSync, setSessionExpiredHandler } from '@/common/http'
+import { setSessionExpiredHandler } from '@/common/http'
+import { httpSync } from '@/common/http/sync'
 import storage from '@/common/storage'
 import { installKeyValue, installNetwork, installToasts, installTransport, type FakeTransport } from '../../fakes/platform'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/common/config'
-import { createAes } from '@/common/cryptoUtil'
+import { createAes } from '@/common/aes'
 import { startQrCode } from '@/common/utils/qrCodeUtil'
 import { decodeQueryValue, parseRoute, setNavigationService } from '@/platform/navigation'
 import { installScanner, type FakeScanner } from '../../fakes/device'
