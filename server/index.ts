@@ -31,6 +31,7 @@ import './routes/labCheckList.ts'
 import './routes/labCheckRecords.ts'
 import './routes/feedback.ts'
 import './routes/otherAccount.ts'
+import './routes/labCheckSubmit.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page

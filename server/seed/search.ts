@@ -54,6 +54,12 @@ function createPickUsers(): PickUser[] {
     if (i % 7 === 6) delete user.mainOrg
     return user
   })
+  // the inspection submission's receiver and copy recipients, found by "安全"
+  users.push(
+    { id: 'u-pick-chief', realName: '陈安全', logoUrl: '', post: '安全主任', mainOrg: { name: '实验室与设备管理处' } },
+    { id: 'u-pick-liu', realName: '刘安全', logoUrl: '', post: '' },
+    { id: 'u-pick-zhao', realName: '赵安全', logoUrl: '', post: '实验员', mainOrg: { name: '物理学院' } },
+  )
   for (const user of seed.users) {
     users.push({ id: user.id, realName: user.record.realName, logoUrl: user.record.logoUrl, post: user.record.post, mainOrg: user.mainOrg })
   }

@@ -50,6 +50,10 @@ async function lastSubmission(page: Page) {
   const target = all[all.length - 1]
   expect(target).toMatch(/^submit-inspect\?data=[^&]+&labInfo=[^&]+$/)
   const query = new URLSearchParams(target.slice(target.indexOf('?') + 1))
+  // the submission opened over the run; back from it finds the run as it was
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/work/labinspect/submit-inspect')
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', runRoute)
   return { data: JSON.parse(query.get('data')!) as Record<string, unknown>, labInfo: JSON.parse(query.get('labInfo')!) as unknown, count: all.length }
 }
 
