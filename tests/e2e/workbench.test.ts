@@ -141,10 +141,14 @@ test.describe('the workbench', () => {
     expect(await badgeOf(screen, '巡检日志')).toBe('none')
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    // the 1000 ms count from the answer, which a loaded machine may bring late
+    const answered = page.waitForResponse((response) => response.url().includes(saveRoute))
     await screen.getByTestId('work-done').click()
     await expect(page.getByTestId('loading-mask')).toBeVisible()
     await expect(page.getByTestId('toast')).toHaveText('保存中...')
     await expect.poll(async () => (await fixture.requestsTo(saveRoute)).length).toBe(1)
+    await answered
+    await page.waitForTimeout(200)
     const saved = ['gzt-teach', 'gzt-lab', 'lab-info', 'lab-chm-apply', 'gzt-open', 'open-course', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait'].map((code) => `${code}:view`)
     expect((await fixture.requestsTo(saveRoute))[0].body).toEqual(saved)
     await page.clock.runFor(950)
