@@ -14,9 +14,23 @@ const builtPages = import.meta.glob([
 ])
 const builtTestPages: Record<string, PageLoader> = testBuild ? import.meta.glob('./pages/__test__/*.vue') : {}
 
-/** "./pages/work/eq/eq-list.vue" -> "pages/work/eq/eq-list". */
+// the lab-check pages keep the routes the back end and the menus name, under files of our own naming
+const routesOfRenamedFiles: Record<string, string> = {
+  'pages/message/lab-check-msg': 'pages/message/lab-inspect-msg',
+  'pages/work/labcheck/checks': 'pages/work/labinspect/inspects',
+  'pages/work/labcheck/lab-checks': 'pages/work/labinspect/lab-inspects',
+  'pages/work/labcheck/add-check': 'pages/work/labinspect/add-inspect',
+  'pages/work/labcheck/submit-check': 'pages/work/labinspect/submit-inspect',
+  'pages/work/labcheck/view-check': 'pages/work/labinspect/view-inspect',
+  'pages/work/labcheck/view-check-detail': 'pages/work/labinspect/view-inspect-detail',
+  'pages/work/labcheck/all-checks': 'pages/work/labinspect/all-inspects',
+  'pages/work/labcheck/my-checks': 'pages/work/labinspect/my-inspects',
+}
+
+/** "./pages/work/eq/eq-list.vue" -> "pages/work/eq/eq-list"; a renamed file gives the route it stands for. */
 export function routeOfFile(file: string): string {
-  return file.replace(/^\.\//, '').replace(/\.vue$/, '')
+  const path = file.replace(/^\.\//, '').replace(/\.vue$/, '')
+  return routesOfRenamedFiles[path] ?? path
 }
 
 export const pageList: PageEntry[] = [...pages, ...extraPages]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { globalStyle, networkTimeout, pages, tabBar } from '@/app.config'
-import { pageFiles, pageList } from '@/router'
+import { pageFiles, pageList, routeOfFile } from '@/router'
 
 const byRoute = new Map(pages.map((entry) => [entry.route, entry]))
 
@@ -70,6 +70,15 @@ describe('page list', () => {
   it('lists every page file', () => {
     const listed = new Set(pageList.map((entry) => entry.route))
     expect(pageFiles.filter((route) => !listed.has(route))).toEqual([])
+  })
+
+  it('gives the lab-check files the routes the menus and the back end name, and every other file its path', () => {
+    expect(routeOfFile('./pages/work/labcheck/add-check.vue')).toBe('pages/work/labinspect/add-inspect')
+    expect(routeOfFile('./pages/message/lab-check-msg.vue')).toBe('pages/message/lab-inspect-msg')
+    expect(routeOfFile('./pages/work/eq/eq-list.vue')).toBe('pages/work/eq/eq-list')
+    const inspectionRoutes = pages.map((entry) => entry.route).filter((route) => /labinspect\/|lab-inspect-msg/.test(route))
+    expect(inspectionRoutes).toHaveLength(9)
+    expect(inspectionRoutes.filter((route) => !pageFiles.includes(route))).toEqual([])
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readAnsweredTree, readRecord, receiverReadMark } from '@/pages/work/labinspect/labCheckRecord'
+import { readAnsweredTree, readRecord, receiverReadMark } from '@/pages/work/labcheck/labCheckRecord'
 
 describe('readRecord', () => {
   it.each([
