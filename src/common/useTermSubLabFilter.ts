@@ -1,7 +1,7 @@
-import { ref } from 'vue'
 import { findAllLabs } from '@/api/lab'
 import { findAllSubs, findTerms } from '@/api/lookup'
 import type { FilterField } from '@/components/common/vq-search-filter.vue'
+import { useFilterOptions } from './useFilterOptions'
 
 /** Which field of a term, college and laboratory option is its value and which its label. */
 export const termSubLabFields: FilterField[] = [
@@ -16,19 +16,7 @@ export const termSubLabFields: FilterField[] = [
  * one leaves its filter without options (the request layer has told the user).
  */
 export function useTermSubLabFilter() {
-  const options = ref<Record<string, unknown>[][]>([[], [], []])
-
-  function fill(index: number, request: Promise<{ data?: unknown }>, all: Record<string, unknown>) {
-    request.then(
-      (answer) => {
-        const rows = Array.isArray(answer.data) ? (answer.data as Record<string, unknown>[]) : []
-        const next = [...options.value]
-        next[index] = [all, ...rows]
-        options.value = next
-      },
-      () => undefined,
-    )
-  }
+  const { options, fill } = useFilterOptions(3)
 
   function load() {
     fill(0, findTerms(), { id: '', title: '全部' })
