@@ -164,8 +164,9 @@ test.describe('the booking list', () => {
     for (let turn = 1; turn <= 2; turn++) {
       await screen.getByTestId('eq-apply-add').click()
       await expect.poll(async () => (await navigations(page)).filter((to) => to.includes('apply-protocol'))).toHaveLength(turn)
-      // back on the list (the gate is not mounted here, or is left again)
-      if ((await visiblePage(page).getAttribute('data-route')) !== listRoute) await page.goBack()
+      // back on the list, once the gate is on screen
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/work/eq/apply/apply-protocol')
+      await page.goBack()
       await expect(visiblePage(page)).toHaveAttribute('data-route', listRoute)
       await fixture.clearLog()
       await emitOnBus(page, 'submit-eq-apply')
