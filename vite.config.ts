@@ -48,6 +48,7 @@ export default defineConfig({
       launch: 'src/pages/index/index.vue',
       firstStart: { page: 'src/pages/index/guide.vue', pictures: ['static/img/guide/guide01.svg'] },
       signedOut: 'src/pages/user/login.vue',
+      signedIn: 'src/pageFiles.ts',
     }),
     // after the first-page plugin, so the policy names the hash of its inline script
     cspMeta(fileURLToPath(new URL('.', import.meta.url))),

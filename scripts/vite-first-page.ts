@@ -1,7 +1,8 @@
 // The first page of a start is the launch page and then the guide or the sign-in page, each a lazy chunk that
 // the entry asks for only once it runs, and the launch asks for the next: one round trip after another. Named
 // in index.html they load beside the entry instead: the launch page always, and the guide or the sign-in page
-// as the stored first-start marker and token foretell (a wrong guess costs bytes, never the road taken, which
+// as the stored first-start marker and token foretell, or the table of page files that a start with a session
+// goes on through (a wrong guess costs bytes, never the road taken, which
 // the launch page decides). Fonts are never inlined: a font inlined into the main style sheet travels with
 // every start, even one whose page shows no glyph.
 import { createHash } from 'node:crypto'
@@ -23,6 +24,8 @@ export interface FirstPages {
   firstStart: { page: string; pictures: string[] }
   /** Opened by a later start without a session. */
   signedOut: string
+  /** Needed at once by a start with a session, which goes on to the page of its URL. */
+  signedIn: string
 }
 
 const fontFile = /\.(woff2?|ttf|eot|otf)$/i
@@ -30,13 +33,13 @@ const fontFile = /\.(woff2?|ttf|eot|otf)$/i
 const storageKey = (name: string) => createHash('md5').update(name, 'utf8').digest('hex')
 
 /** Tells, before the entry runs, which page's files this start needs, and asks for them at once. */
-function hintScript(firstStart: string[], signedOut: string[]): string {
+function hintScript(firstStart: string[], signedOut: string[], signedIn: string[]): string {
   return `(function () {
   var files
   try {
     var token = localStorage.getItem(${JSON.stringify(storageKey('token'))})
     if (localStorage.getItem(${JSON.stringify(storageKey('isFirstOpen'))}) === null) files = ${JSON.stringify(firstStart)}
-    else files = !token || token === '""' ? ${JSON.stringify(signedOut)} : []
+    else files = !token || token === '""' ? ${JSON.stringify(signedOut)} : ${JSON.stringify(signedIn)}
   } catch (error) {
     files = []
   }
@@ -97,6 +100,7 @@ export function firstPage(pages: FirstPages): Plugin {
         const hint = hintScript(
           [...unlessLaunch(filesOf(pages.firstStart.page)), ...pages.firstStart.pictures],
           unlessLaunch(filesOf(pages.signedOut)),
+          unlessLaunch(filesOf(pages.signedIn)),
         )
         // before any style sheet, which a script after it would wait for, and after the charset, which must come first
         const charset = /<meta charset[^>]*>/i

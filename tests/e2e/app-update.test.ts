@@ -4,12 +4,18 @@ import { coldStart, guideSeen, visiblePage } from './session'
 const popup = (page: import('@playwright/test').Page) => visiblePage(page).getByTestId('app-update')
 
 test.describe('the app updater on the sign-in page', () => {
-  test('shows nothing while the published version is the running one', async ({ page, fixture }) => {
+  test('shows nothing while the published version is the running one, and fetches no popup code', async ({ page, fixture }) => {
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url())
+    })
     await guideSeen(page)
     await coldStart(page)
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/login')
     await expect.poll(async () => (await fixture.requestsTo('open/global/app_version')).length).toBe(1)
     await expect(popup(page)).toBeHidden()
+    expect(scripts.some((url) => url.includes('/assets/login-'))).toBe(true)
+    expect(scripts.filter((url) => /app-update-offer|updater|app-update-popup/.test(url))).toEqual([])
   })
 
   test('offers a higher version code in the popup, downloads it with progress, reloads once and never loops', async ({ page, fixture }) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { globalStyle, networkTimeout, pages, tabBar } from '@/app.config'
-import { pageFiles, pageList, routeOfFile } from '@/router'
+import { pageFiles, routeOfFile } from '@/pageFiles'
+import { pageList } from '@/router'
 
 const byRoute = new Map(pages.map((entry) => [entry.route, entry]))
 

@@ -1,27 +1,14 @@
 import { reactive, ref } from 'vue'
-import { appVersion } from '@/api/appVersion'
 import { networkTimeout } from '@/app.config'
-import { app_version, isIos } from '@/common/config'
+import { isIos } from '@/common/config'
 import toast from '@/common/toast'
 import { runtime } from '@/platform/runtime'
 import { hideTabBar } from '@/platform/tabbar'
 import type { DownloadAnswer } from '@/platform/transfer'
 import type { AppVersionInfo } from '@/types/common'
+import type { PublishedVersion, VersionState } from './updateCheck'
 
 export const downloadFailedText = '下载失败，请重试'
-
-/** The change notes as lines: split at every line feed and half-width comma, empty lines kept. */
-export function changeLines(description: string): string[] {
-  return description.split(/\n|,/)
-}
-
-/** Whether a published number is greater than ours; a missing or non-numeric one never is. */
-export function isHigher(published: unknown, own: number): boolean {
-  if (typeof published === 'number') return published > own
-  if (typeof published !== 'string' || published.trim() === '') return false
-  const value = Number(published)
-  return Number.isFinite(value) && value > own
-}
 
 /** A package address from the server: only an absolute http or https address; anything else gives undefined. */
 export function packageAddress(address: unknown): string | undefined {
@@ -40,34 +27,21 @@ export async function installAndRestart(pkg: Blob, published: Pick<AppVersionInf
   runtime().restart()
 }
 
-export type VersionState = AppVersionInfo & { contents: string[] }
-
-/** The updater of `app-update`: the version check, the mandatory popup's state and the update itself. */
+/** The updater of `app-update`, once there is an update: the mandatory popup's state and the update itself. */
 export function useAppUpdate() {
   const show = reactive({ update: false, button: true })
   const versionInfo = ref<VersionState>({ contents: [] })
   const percent = ref(0)
 
-  /** Asks for the published version and offers (popup) or starts (silently) an update. */
-  async function check(): Promise<void> {
-    let data: unknown
-    try {
-      data = (await appVersion()).data
-    } catch {
-      // the request layer has shown its message
-      return
-    }
-    const info: AppVersionInfo = typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {}
-    versionInfo.value = {
-      ...info,
-      contents: typeof info.description === 'string' && info.description !== '' ? changeLines(info.description) : [],
-    }
-    if (isHigher(info.versionNo, app_version.versionNo)) {
+  /** Offers the published version in the popup, or starts a silent update. */
+  async function take(published: PublishedVersion): Promise<void> {
+    versionInfo.value = published.info
+    if (published.offer) {
       show.update = true
       hideTabBar()
       return
     }
-    if (isHigher(info.sourceNo, app_version.sourceNo())) await startUpdate()
+    if (published.silent) await startUpdate()
   }
 
   /** Downloads the published package with progress, installs it and restarts; on iOS opens the address instead. */
@@ -103,5 +77,5 @@ export function useAppUpdate() {
     await installAndRestart(answer.data, { versionNo, sourceNo }).catch(() => undefined)
   }
 
-  return { show, versionInfo, percent, check, startUpdate }
+  return { show, versionInfo, percent, take, startUpdate }
 }

@@ -105,6 +105,20 @@ describe('the production build', () => {
     expect(files.filter((file) => /\.(png|jpe?g|webp|woff2?)\.(br|gz)$/.test(file))).toEqual([])
   })
 
+  it('keeps the table of page files out of the entry, and fetches it beside the entry only for a start with a session', () => {
+    const html = texts.get('index.html') ?? ''
+    const entry = /<script type="module" crossorigin src="\.\/(assets\/index-[^"]+\.js)"/.exec(html)?.[1] ?? ''
+    const table = files.find((file) => /^assets\/pageFiles-[^/]+\.js$/.test(file)) ?? ''
+    expect(table).not.toBe('')
+    // a page's chunk is named by the table only, not by the entry
+    const pageChunk = /eq-list-[\w-]+\.js/
+    expect(pageChunk.test(texts.get(table) ?? '')).toBe(true)
+    expect(pageChunk.test(texts.get(entry) ?? '')).toBe(false)
+    // the inline hint's lists: the first start's files, a signed-out start's, a start with a session's
+    const lists = [...html.matchAll(/\[("(?:assets|static)\/[^\]]*)\]/g)].map((match) => JSON.parse(`[${match[1]}]`) as string[])
+    expect(lists.map((list) => list.includes(table))).toEqual([false, false, true])
+  })
+
   it('holds no test page, wire page or test hook', () => {
     expect(files).not.toContain('wire.html')
     expect(files.filter((file) => /session|wire|stack-|dialogs|gallery/.test(file))).toEqual([])

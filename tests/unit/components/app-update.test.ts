@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import AppUpdate from '@/components/common/app-update.vue'
-import { changeLines, isHigher, packageAddress, useAppUpdate } from '@/common/utils/updater'
+import { changeLines, fetchPublished, isHigher } from '@/common/utils/updateCheck'
+import { packageAddress, useAppUpdate } from '@/common/utils/updater'
 import { setRuntimeService } from '@/platform/runtime'
 import { setTabBarService, tabBar } from '@/platform/tabbar'
 import { installTransfer, type FakeTransfer } from '../fakes/device'
@@ -89,7 +90,8 @@ describe('the check', () => {
     if (answer instanceof Error) api.appVersion.mockRejectedValue(answer)
     else api.appVersion.mockResolvedValue(answer)
     const updater = useAppUpdate()
-    await updater.check()
+    const found = await fetchPublished()
+    if (found) await updater.take(found)
     await flushPromises()
     return updater
   }
