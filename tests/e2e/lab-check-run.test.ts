@@ -102,6 +102,8 @@ test.describe('the inspection run', () => {
     await tabs(screen).nth(1).click()
     await expect(tabs(screen).nth(1)).toHaveAttribute('aria-selected', 'true')
     await expect.poll(() => currentPageIndex(screen)).toBe(1)
+    // the pager has ended its move (a finger put down before that is taken as part of it)
+    await expect.poll(() => screen.locator('.van-swipe__track').evaluate((track) => getComputedStyle(track).transitionDuration)).not.toBe('0s')
     const pagerBox = (await pages(screen).nth(1).boundingBox())!
     const y = pagerBox.y + 150
     const drag = await touchDrag(page, { x: 60, y }, { x: 320, y }, 8)
