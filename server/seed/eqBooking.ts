@@ -64,9 +64,10 @@ export const bookingDicts = {
 export const bookingOwnerId = 'u-teacher-1'
 export const otherApplicantId = 'u-student-1'
 
-function createBookings() {
-  const booking = (n: number, fields: Partial<SeedBooking>): SeedBooking => ({
-    id: `eqa-${n}`,
+/** A booking of the teacher on instrument 1, pending, with the given fields laid over it. */
+export function seedBooking(id: string, fields: Partial<SeedBooking>): SeedBooking {
+  return {
+    id,
     eqInfoId: 'eq-1',
     labId: 'lab-1',
     subId: 'sub-1',
@@ -76,18 +77,27 @@ function createBookings() {
     courseId: 'oc-1',
     itemId: 'oi-23',
     courseName: '开放课题01',
-    itemName: `预约项目${String(n).padStart(2, '0')}`,
+    itemName: '',
     itemMaterials: [],
     stuNum: '10',
     userType: '1',
     isCre: 2,
-    selDateStrs: [`2027-03-${String(n).padStart(2, '0')}`],
+    selDateStrs: [],
     content: '',
     operUserId: bookingOwnerId,
     auditStatus: 1,
-    createTime: `2027-02-${String(28 - n).padStart(2, '0')} 10:00:00`,
     ...fields,
-  })
+  }
+}
+
+function createBookings() {
+  const booking = (n: number, fields: Partial<SeedBooking>): SeedBooking =>
+    seedBooking(`eqa-${n}`, {
+      itemName: `预约项目${String(n).padStart(2, '0')}`,
+      selDateStrs: [`2027-03-${String(n).padStart(2, '0')}`],
+      createTime: `2027-02-${String(28 - n).padStart(2, '0')} 10:00:00`,
+      ...fields,
+    })
   // newest first: the list answers in this order
   const rows: SeedBooking[] = [
     booking(1, { auditStatus: 1, itemName: '铜离子的测定', selDateStrs: ['2027-03-01', '2027-03-02'] }),

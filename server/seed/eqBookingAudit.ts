@@ -1,7 +1,7 @@
 // Bookings that only the detail shows: each one an odd case of a single field. They stay out of the list,
 // so the list's pages keep their seeded length. Overlay fields are laid over the detail as the back end would send them.
 import { seed, type Seed } from '../seed.ts'
-import { bookingOwnerId, eqBookings, otherApplicantId, type SeedBooking } from './eqBooking.ts'
+import { eqBookings, otherApplicantId, seedBooking, type SeedBooking } from './eqBooking.ts'
 
 export const auditReasonDicts = {
   eqApplyAuditType: [
@@ -22,29 +22,7 @@ export interface DetailVariant {
 
 function createVariants(): DetailVariant[] {
   const variant = (id: string, fields: Partial<SeedBooking>, overlay: Record<string, unknown> = {}): DetailVariant => ({
-    booking: {
-      id,
-      eqInfoId: 'eq-1',
-      labId: 'lab-1',
-      subId: 'sub-1',
-      semesterId: 't-2026-2',
-      itemLevel: '1',
-      type: '1',
-      courseId: 'oc-1',
-      itemId: 'oi-23',
-      courseName: '开放课题01',
-      itemName: '变体项目',
-      itemMaterials: [],
-      stuNum: '10',
-      userType: '1',
-      isCre: 2,
-      selDateStrs: ['2027-04-01'],
-      content: '',
-      operUserId: bookingOwnerId,
-      auditStatus: 1,
-      createTime: '2027-02-01 09:30:00',
-      ...fields,
-    },
+    booking: seedBooking(id, { itemName: '变体项目', selDateStrs: ['2027-04-01'], createTime: '2027-02-01 09:30:00', ...fields }),
     overlay: { stuGroupNum: 4, stuTurns: 2, stuGroup: 3, ...overlay },
   })
   return [
