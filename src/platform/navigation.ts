@@ -315,3 +315,13 @@ export function decodeQueryValue(value: string | undefined): string {
     return value
   }
 }
+
+/** A route value that holds JSON, decoded once and parsed; undefined when it is absent or no JSON. */
+export function queryJson(value: string | undefined): unknown {
+  if (!value) return undefined
+  try {
+    return JSON.parse(decodeQueryValue(value)) as unknown
+  } catch {
+    return undefined
+  }
+}

@@ -1,31 +1,22 @@
-import { decodeQueryValue } from '@/platform/navigation'
+import { queryJson } from '@/platform/navigation'
 import type { SelectUser } from '@/types/common'
 
 export const selectUsersEvent = 'select-users'
 export const userPageSize = 20
 const recentMark = 1
 
-function parsed(value: string | undefined): unknown {
-  if (!value) return undefined
-  try {
-    return JSON.parse(decodeQueryValue(value)) as unknown
-  } catch {
-    return undefined
-  }
-}
-
 const isRecord = (entry: unknown): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry)
 const isId = (entry: unknown): entry is string | number => typeof entry === 'string' || typeof entry === 'number'
 
 /** The opener's current choice: an array of records that each carry an id, else nothing chosen. */
 export function chosenOf(value: string | undefined): SelectUser[] {
-  const list = parsed(value)
+  const list = queryJson(value)
   return Array.isArray(list) && list.every((entry) => isRecord(entry) && isId(entry.id)) ? (list as SelectUser[]) : []
 }
 
 /** The ids never offered: an array of ids, else none. */
 export function excludedOf(value: string | undefined): string[] {
-  const list = parsed(value)
+  const list = queryJson(value)
   return Array.isArray(list) && list.every(isId) ? list.map(String) : []
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testPageEntry } from '@/app.config'
-import { createWebNavigator, onBackKey, parseRoute, routeWith } from '@/platform/navigation'
+import { createWebNavigator, onBackKey, parseRoute, queryJson, routeWith } from '@/platform/navigation'
 import type { PageContext } from '@/platform/page'
 
 describe('parseRoute', () => {
@@ -44,6 +44,27 @@ function setup() {
   const stack = () => nav.stack.map((item) => item.page.route.split('/').pop())
   return { nav, log, stack }
 }
+
+describe('queryJson', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['%7B%22id%22%3A1%7D', { id: 1 }],
+    // a value the browser left as typed
+    ['{"id":"a b"}', { id: 'a b' }],
+    ['%5B1%2C2%5D', [1, 2]],
+    ['not json', undefined],
+    // a broken escape is read as it stands
+    ['%E4{', undefined],
+  ])('reads %j as %j', (value, parsed) => {
+    expect(queryJson(value)).toEqual(parsed)
+  })
+
+  it('reads what routeWith wrote', () => {
+    const query = parseRoute(routeWith('/pages/a/b', { data: JSON.stringify({ name: '实验&室', n: 2 }) }))?.query ?? {}
+    expect(queryJson(query.data)).toEqual({ name: '实验&室', n: 2 })
+  })
+})
 
 describe('web navigator', () => {
   it('runs the lifecycles of push, back, replace, relaunch and tab switches in order', async () => {

@@ -1,5 +1,5 @@
 // The laboratory row that the inspection pages hand each other in a route, and the event a submission emits.
-import { decodeQueryValue } from '@/platform/navigation'
+import { queryJson } from '@/platform/navigation'
 import type { Lab } from '@/types/lab'
 
 /** A row of the laboratories the user may inspect. */
@@ -25,13 +25,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** A route's JSON value, decoded once and parsed; anything but an object counts as absent. */
 export function routeObject(value: string | undefined): Record<string, unknown> | undefined {
-  if (!value) return undefined
-  try {
-    const parsed: unknown = JSON.parse(decodeQueryValue(value))
-    return isRecord(parsed) ? parsed : undefined
-  } catch {
-    return undefined
-  }
+  const parsed = queryJson(value)
+  return isRecord(parsed) ? parsed : undefined
 }
 
 /** The laboratory of a route: an object with a text or number `id`, else absent. */

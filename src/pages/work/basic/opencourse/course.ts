@@ -1,4 +1,4 @@
-import { decodeQueryValue } from '@/platform/navigation'
+import { queryJson } from '@/platform/navigation'
 
 export const courseRoutes = {
   detail: '/pages/work/basic/opencourse/course-detail',
@@ -20,13 +20,8 @@ export const coursePageSize = 15
  * Anything else (bad escape, bad JSON, another shape) counts as no restriction, an empty list.
  */
 export function statusListOf(value: string | undefined): number[] {
-  if (!value) return []
-  try {
-    const list: unknown = JSON.parse(decodeQueryValue(value))
-    return Array.isArray(list) && list.every((entry) => Number.isInteger(entry)) ? (list as number[]) : []
-  } catch {
-    return []
-  }
+  const list = queryJson(value)
+  return Array.isArray(list) && list.every((entry) => Number.isInteger(entry)) ? (list as number[]) : []
 }
 
 /** The colour of a status code: 1 blue, 2 orange, 3 green. */
