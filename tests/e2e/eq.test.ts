@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, shown, signedInPhone, visiblePage } from './session'
+import { checkUseRecordScreen } from './use-record'
 
 const base = 'pages/work/eq/'
 const listRoute = 'admin/eq/dir_eq_info_app'
@@ -224,45 +225,12 @@ test.describe('the instrument detail', () => {
 })
 
 test.describe('the instrument use record screen', () => {
-  const tab = (page: Page, name: string) => host(page).getByRole('tab', { name })
-  const pageLeft = async (page: Page, at: number) => (await host(page).getByTestId('record-page').nth(at).boundingBox())?.x ?? -1
-
   test('tabs and pager follow each other; search, 重置, pull and end send nothing', async ({ page, fixture }) => {
     await openPage(page, 'eq-use-record')
-    await expect(host(page).getByText('使用记录', { exact: true })).toBeVisible()
-    await expect(tab(page, '我管理的')).toHaveAttribute('aria-selected', 'true')
-    const cards = host(page).getByTestId('record-page').nth(0).getByTestId('record-card')
-    await expect(cards).toHaveCount(7)
-    await expect(cards.first()).toContainText('A303无机化学实验室')
-    await expect(cards.first()).toContainText('时间：10/11 08:20—10/11 12:00')
-    await expect(host(page).getByTestId('record-page').nth(1).getByTestId('record-card')).toHaveCount(7)
-    await fixture.clearLog()
-
-    await tab(page, '我教学的').click()
-    await expect(tab(page, '我教学的')).toHaveAttribute('aria-selected', 'true')
-    await expect.poll(() => pageLeft(page, 1)).toBe(0)
-
-    // a drag to the right shows page 0 again and selects its tab
-    const box = (await host(page).getByTestId('record-page').nth(1).boundingBox())!
-    await page.mouse.move(box.x + 60, box.y + 100)
-    await page.mouse.down()
-    for (let x = 80; x <= 340; x += 40) await page.mouse.move(box.x + x, box.y + 100)
-    await page.mouse.up()
-    await expect(tab(page, '我管理的')).toHaveAttribute('aria-selected', 'true')
-    await expect.poll(() => pageLeft(page, 0)).toBe(0)
-
-    await host(page).getByTestId('header-search-icon-c').click()
-    const search = host(page).getByTestId('header-row-search')
-    await expect(search).toHaveAttribute('placeholder', '输入搜索内容')
-    await search.fill('化学')
-    await search.press('Enter')
-    await page.waitForTimeout(700)
-    await host(page).locator('.reset-txt').click()
-    await expect(search).toHaveValue('')
-    await host(page).getByTestId('pull-refresh-scroller').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(300)
-    await expect(cards).toHaveCount(7)
-    expect((await fixture.log()).filter((entry) => entry.route.startsWith('admin/'))).toEqual([])
+    const first = host(page).getByTestId('record-page').nth(0).getByTestId('record-card').first()
+    await expect(first).toContainText('A303无机化学实验室')
+    await expect(first).toContainText('时间：10/11 08:20—10/11 12:00')
+    await checkUseRecordScreen(page, fixture)
   })
 })
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { touchDrag } from './components-helpers'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, shown, signedInPhone, visiblePage } from './session'
+import { checkUseRecordScreen } from './use-record'
 
 const base = 'pages/work/lab/'
 const listRoute = 'admin/basic/dir_lab_app'
@@ -324,13 +325,8 @@ test.describe('the laboratory detail', () => {
 })
 
 test.describe('the laboratory use record screen', () => {
-  const tab = (page: Page, name: string) => host(page).getByRole('tab', { name })
-  const pageLeft = async (page: Page, at: number) => (await host(page).getByTestId('record-page').nth(at).boundingBox())?.x ?? -1
-
   test('shows seven sample cards on both panes; tabs and pager follow each other; nothing is sent', async ({ page, fixture }) => {
     await openPage(page, 'lab-use-record')
-    await expect(host(page).getByText('使用记录', { exact: true })).toBeVisible()
-    await expect(tab(page, '我管理的')).toHaveAttribute('aria-selected', 'true')
     for (const at of [0, 1]) {
       const cards = host(page).getByTestId('record-page').nth(at).getByTestId('record-card')
       await expect(cards).toHaveCount(7)
@@ -346,30 +342,7 @@ test.describe('the laboratory use record screen', () => {
       }
     }
     await expect(host(page).locator('.row-time').first()).toHaveCSS('color', 'rgb(28, 143, 224)')
-    await fixture.clearLog()
-
-    await tab(page, '我教学的').click()
-    await expect(tab(page, '我教学的')).toHaveAttribute('aria-selected', 'true')
-    await expect.poll(() => pageLeft(page, 1)).toBe(0)
-    const box = (await host(page).getByTestId('record-page').nth(1).boundingBox())!
-    await page.mouse.move(box.x + 60, box.y + 100)
-    await page.mouse.down()
-    for (let x = 80; x <= 340; x += 40) await page.mouse.move(box.x + x, box.y + 100)
-    await page.mouse.up()
-    await expect(tab(page, '我管理的')).toHaveAttribute('aria-selected', 'true')
-    await expect.poll(() => pageLeft(page, 0)).toBe(0)
-
-    await host(page).getByTestId('header-search-icon-c').click()
-    const search = host(page).getByTestId('header-row-search')
-    await expect(search).toHaveAttribute('placeholder', '输入搜索内容')
-    await search.fill('化学')
-    await search.press('Enter')
-    await page.waitForTimeout(700)
-    await host(page).locator('.reset-txt').click()
-    await expect(search).toHaveValue('')
-    await page.waitForTimeout(300)
-    await expect(host(page).getByTestId('record-page').nth(0).getByTestId('record-card')).toHaveCount(7)
-    expect((await fixture.log()).filter((entry) => entry.route.startsWith('admin/'))).toEqual([])
+    await checkUseRecordScreen(page, fixture)
   })
 })
 
