@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { openTestPage } from './session'
+import { openTestPage, visiblePage } from './session'
 
 /** A gallery node: a component by file name with props, slot texts and children. */
 export interface Node {
@@ -43,4 +43,29 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
       await cdp.detach()
     },
   }
+}
+
+/** Opens the filter bar's menu number `filter` on the visible page, picks the option named `option` and sees the menu close. */
+export async function chooseFilter(page: Page, filter: number, option: string) {
+  await visiblePage(page).getByTestId('filter-title').nth(filter).click()
+  const name = new RegExp(`^${option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+  await page.getByTestId('filter-option').filter({ hasText: name }).click()
+  await expect(page.getByTestId('filter-option')).toHaveCount(0)
+}
+
+/** A small PNG of one colour, `size` pixels square, drawn by the browser. */
+export async function picturePng(page: Page, colour: string, size = 40): Promise<Buffer> {
+  const data = await page.evaluate(
+    ([fill, side]) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = side
+      canvas.height = side
+      const context = canvas.getContext('2d')!
+      context.fillStyle = fill
+      context.fillRect(0, 0, side, side)
+      return canvas.toDataURL('image/png').split(',')[1]
+    },
+    [colour, size] as const,
+  )
+  return Buffer.from(data, 'base64')
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { events, openGallery, setProps } from './components-helpers'
+import { events, openGallery, picturePng, setProps } from './components-helpers'
 import { md5, shown, stored } from './session'
 
 const port = process.env.VITE_FIXTURE_PORT ?? 8091
@@ -187,19 +187,6 @@ test.describe('vq-img-list', () => {
 
 const grid = (page: Page) => page.locator('.page-host:visible').getByTestId('upload-imgs')
 const cells = (page: Page) => grid(page).getByTestId('upload-cell')
-
-async function picturePng(page: Page, colour: string): Promise<Buffer> {
-  const data = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 40
-    canvas.height = 40
-    const context = canvas.getContext('2d')!
-    context.fillStyle = fill
-    context.fillRect(0, 0, 40, 40)
-    return canvas.toDataURL('image/png').split(',')[1]
-  }, colour)
-  return Buffer.from(data, 'base64')
-}
 
 /** Taps the add button and picks pictures named after their colours. */
 async function pick(page: Page, ...colours: string[]) {

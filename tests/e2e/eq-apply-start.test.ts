@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, errorsOf, shown, signedInPhone, visiblePage } from './session'
+import { chooseFilter } from './components-helpers'
 
 const base = 'pages/work/eq/apply/'
 const gateRoute = `${base}apply-protocol`
@@ -42,11 +43,6 @@ async function openWizard(page: Page, fixture: FixtureControl) {
   await host(page).getByTestId('protocol-start').click()
   await expect(host(page)).toHaveAttribute('data-route', wizardRoute)
   await expect(rows(page)).toHaveCount(15)
-}
-
-async function choose(page: Page, filter: number, option: string) {
-  await host(page).getByTestId('filter-title').nth(filter).click()
-  await host(page).getByTestId('filter-option').filter({ hasText: new RegExp(`^${option}$`) }).click()
 }
 
 test.describe('the booking rules gate', () => {
@@ -155,13 +151,13 @@ test.describe('the booking wizard, steps 1 to 3', () => {
 
     await host(page).getByTestId('choose-search').locator('input').fill('')
     await expect(rows(page)).toHaveCount(15)
-    await choose(page, 0, '光学仪器')
+    await chooseFilter(page, 0, '光学仪器')
     await expect(rows(page)).toHaveCount(11)
-    await choose(page, 1, '化学与化工学院')
+    await chooseFilter(page, 1, '化学与化工学院')
     await expect(rows(page)).toHaveCount(0)
-    await choose(page, 0, '全部')
+    await chooseFilter(page, 0, '全部')
     await expect(rows(page)).toHaveCount(12)
-    await choose(page, 1, '全部')
+    await chooseFilter(page, 1, '全部')
     await expect(rows(page)).toHaveCount(15)
     await host(page).getByTestId('choose-history').click()
     await expect(rows(page).getByTestId('choose-name')).toHaveText(['气相色谱仪', '原子吸收光谱仪', '仪器06'])

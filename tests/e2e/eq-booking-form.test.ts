@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, errorsOf, shown, signedInPhone, stored, visiblePage } from './session'
+import { picturePng } from './components-helpers'
 
 const base = 'pages/work/eq/apply/'
 const listRoute = `${base}apply-list`
@@ -105,19 +106,6 @@ async function pickDays(page: Page, days: number[]) {
   await expect(form(page)).toBeVisible()
 }
 
-async function picturePng(page: Page, fill: string) {
-  const data = await page.evaluate((colour) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 20
-    canvas.height = 20
-    const context = canvas.getContext('2d')!
-    context.fillStyle = colour
-    context.fillRect(0, 0, 20, 20)
-    return canvas.toDataURL('image/png').split(',')[1]
-  }, fill)
-  return Buffer.from(data, 'base64')
-}
-
 async function chooseCertificate(page: Page, choice: '有' | '无') {
   await form(page).getByTestId('form-cre').click()
   await page.getByTestId('action-sheet').getByRole('button', { name: choice }).click()
@@ -127,7 +115,7 @@ async function chooseCertificate(page: Page, choice: '有' | '无') {
 async function pickPhoto(page: Page, colour = 'red') {
   const chooser = page.waitForEvent('filechooser')
   await form(page).getByTestId('form-cre-photo').getByTestId('upload-add').click()
-  await (await chooser).setFiles({ name: `${colour}.png`, mimeType: 'image/png', buffer: await picturePng(page, colour) })
+  await (await chooser).setFiles({ name: `${colour}.png`, mimeType: 'image/png', buffer: await picturePng(page, colour, 20) })
   await expect(form(page).getByTestId('upload-cell')).toHaveCount(1)
 }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, errorsOf, shown, signedInPhone, visiblePage } from './session'
+import { chooseFilter } from './components-helpers'
 
 const listRoute = 'pages/work/eq/apply/apply-list'
 const listPath = 'admin/eq/dir_eq_apply_app'
@@ -22,12 +23,6 @@ const emitOnBus = (page: Page, name: string) => page.evaluate((event) => window.
 const scrollToEnd = (screen: Locator) =>
   screen.getByTestId('pull-refresh-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 const own = { keyword: '', queryType: 3, labId: '', auditStatus: 0, queryMenuCode: 'my-eq-apply', pageSize: 10 }
-
-async function choose(page: Page, screen: Locator, filter: number, option: string) {
-  await screen.getByTestId('filter-title').nth(filter).click()
-  await page.getByTestId('filter-option').filter({ hasText: option }).first().click()
-  await expect(page.getByTestId('filter-option')).toHaveCount(0)
-}
 
 test.describe('the booking list', () => {
   test('opened from "my-eq-apply": the menu title, the bar, page 1 of own bookings with their chips and lines, then page 2', async ({
@@ -115,13 +110,13 @@ test.describe('the booking list', () => {
   test('"审核状态" and "实验室" reload page 1 with their values, and "全部" sends 0 and the empty text', async ({ page, fixture }) => {
     const screen = await openList(page)
     await expect(rows(screen)).toHaveCount(10)
-    await choose(page, screen, 0, '审核通过')
+    await chooseFilter(page, 0, '审核通过')
     await expect(rows(screen)).toHaveCount(5)
-    await choose(page, screen, 1, '物理实验室B203')
+    await chooseFilter(page, 1, '物理实验室B203（光学与精密测量综合实验平台）')
     await expect(rows(screen)).toHaveCount(1)
-    await choose(page, screen, 0, '全部')
+    await chooseFilter(page, 0, '全部')
     await expect(rows(screen)).toHaveCount(4)
-    await choose(page, screen, 1, '全部')
+    await chooseFilter(page, 1, '全部')
     await expect(rows(screen)).toHaveCount(10)
     await expect(screen.getByTestId('filter-title')).toHaveText(['审核状态', '实验室'])
     expect(await bodies(fixture)).toEqual([

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, shown, signedInPhone, visiblePage } from './session'
 import { checkUseRecordScreen } from './use-record'
+import { chooseFilter } from './components-helpers'
 
 const base = 'pages/work/eq/'
 const listRoute = 'admin/eq/dir_eq_info_app'
@@ -14,11 +15,6 @@ async function openPage(page: Page, at: string) {
   await signedInPhone(page)
   await coldStart(page, `/#/${base}${at}`)
   await expect(host(page)).toHaveAttribute('data-route', `${base}${at.split('?')[0]}`)
-}
-
-async function choose(page: Page, filter: number, option: string) {
-  await host(page).getByTestId('filter-title').nth(filter).click()
-  await host(page).getByTestId('filter-option').filter({ hasText: new RegExp(`^${option}$`) }).click()
 }
 
 test.describe('the instrument catalogue', () => {
@@ -55,17 +51,17 @@ test.describe('the instrument catalogue', () => {
     await fixture.script('admin/basic/find_all_labs', { envelope: { result: 1, exp: '教室查询失败' } })
     await openPage(page, 'eq-list')
     await expect(cards(page)).toHaveCount(10)
-    await choose(page, 0, '物理学院')
+    await chooseFilter(page, 0, '物理学院')
     await expect(cards(page)).toHaveCount(10)
     await expect(cards(page).first().getByTestId('eq-name')).toHaveText('仪器05')
-    await choose(page, 2, '已报废')
+    await chooseFilter(page, 2, '已报废')
     await expect(cards(page)).toHaveCount(3)
     // the end after a filter change asks for page 2 of the new filter
-    await choose(page, 2, '全部')
+    await chooseFilter(page, 2, '全部')
     await expect(cards(page)).toHaveCount(10)
     await host(page).getByTestId('pull-refresh-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(cards(page)).toHaveCount(11)
-    await choose(page, 0, '全部')
+    await chooseFilter(page, 0, '全部')
     await expect(cards(page)).toHaveCount(10)
     expect(await bodies(fixture, listRoute)).toEqual([
       first,

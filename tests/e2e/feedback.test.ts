@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, errorsOf, shown, signedInPhone, visiblePage } from './session'
+import { picturePng } from './components-helpers'
 
 const toastBox = (page: Page) => page.getByTestId('toast')
 const rows = (page: Page) => visiblePage(page).getByTestId('feedback-row')
@@ -20,19 +21,6 @@ async function scrollToEnd(page: Page) {
   await visiblePage(page)
     .getByTestId('pull-refresh-scroller')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
-
-async function picturePng(page: Page, colour: string): Promise<Buffer> {
-  const data = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 40
-    canvas.height = 40
-    const context = canvas.getContext('2d')!
-    context.fillStyle = fill
-    context.fillRect(0, 0, 40, 40)
-    return canvas.toDataURL('image/png').split(',')[1]
-  }, colour)
-  return Buffer.from(data, 'base64')
 }
 
 /** Taps the form's add button and picks pictures named after their colours. */

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, errorsOf, shown, signedInPhone, visiblePage } from './session'
+import { chooseFilter } from './components-helpers'
 
 const listRoute = 'pages/work/lab/apply/apply-list'
 const detailRoute = 'pages/work/lab/apply/apply-detail'
@@ -34,12 +35,6 @@ const listBodies = async (fixture: FixtureControl) => (await fixture.requestsTo(
 const rows = (screen: Locator) => screen.getByTestId('apply-row')
 const title = (page: Page) => page.locator('[data-testid="title-text"]:visible')
 const all = { subId: '', semesterId: '', labId: '' }
-
-async function choose(page: Page, screen: Locator, filter: number, option: string) {
-  await screen.getByTestId('filter-title').nth(filter).click()
-  await page.getByTestId('filter-option').filter({ hasText: option }).first().click()
-  await expect(page.getByTestId('filter-option')).toHaveCount(0)
-}
 
 test.describe('the laboratory application list', () => {
   test('opened from a menu: its title, the three lookups, page 1 with the menu code and scope 3, badges, then the next page', async ({
@@ -95,13 +90,13 @@ test.describe('the laboratory application list', () => {
   test('each filter reloads page 1 with its id, "全部" sends the empty text, and pulling down replaces the rows', async ({ page, fixture }) => {
     const screen = await openAt(page, listRoute)
     await expect(rows(screen)).toHaveCount(10)
-    await choose(page, screen, 0, '2026-2027学年第一学期')
+    await chooseFilter(page, 0, '2026-2027学年第一学期')
     await expect(rows(screen)).toHaveCount(3)
-    await choose(page, screen, 1, '物理学院')
+    await chooseFilter(page, 1, '物理学院')
     await expect(rows(screen)).toHaveCount(1)
-    await choose(page, screen, 0, '全部')
+    await chooseFilter(page, 0, '全部')
     await expect(rows(screen)).toHaveCount(6)
-    await choose(page, screen, 2, '物理实验室B203')
+    await chooseFilter(page, 2, '物理实验室B203（光学与精密测量综合实验平台）')
     await expect(rows(screen)).toHaveCount(6)
     const scope = { queryType: '3', currentPage: 1, pageSize: 10 }
     expect(await listBodies(fixture)).toEqual([
@@ -127,8 +122,8 @@ test.describe('the laboratory application list', () => {
     const screen = await openAt(page, listRoute)
     await expect(rows(screen)).toHaveCount(10)
     await fixture.script(listPath, { delayMs: 1500 })
-    await choose(page, screen, 0, '2026-2027学年第一学期')
-    await choose(page, screen, 0, '2026-2027学年第二学期')
+    await chooseFilter(page, 0, '2026-2027学年第一学期')
+    await chooseFilter(page, 0, '2026-2027学年第二学期')
     await expect(rows(screen)).toHaveCount(10)
     await expect.poll(async () => (await fixture.requestsTo(listPath)).filter((entry) => entry.answer !== undefined).length).toBe(3)
     await expect(rows(screen)).toHaveCount(10)

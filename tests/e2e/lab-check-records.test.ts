@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { touchDrag } from './components-helpers'
+import { chooseFilter, touchDrag } from './components-helpers'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, errorsOf, shown, signedInPhone, visiblePage } from './session'
 import type {} from '../../src/testing/messages'
@@ -378,12 +378,6 @@ async function pullDown(page: Page, list: Locator) {
   await (await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 320 }, 15)).release()
 }
 
-async function choose(page: Page, screen: Locator, filter: number, option: string) {
-  await screen.getByTestId('filter-title').nth(filter).click()
-  await page.getByTestId('filter-option').filter({ hasText: option }).first().click()
-  await expect(page.getByTestId('filter-option')).toHaveCount(0)
-}
-
 const logQuery = { keyword: '', termId: '', subId: '', labId: '', pageSize: 10 }
 
 test.describe('the inspection log', () => {
@@ -422,17 +416,17 @@ test.describe('the inspection log', () => {
   test('the filters set their field and keep the others; "全部" sends "" and shows the title again', async ({ page, fixture }) => {
     const screen = await openAt(page, logRoute)
     await expect(rows(screen)).toHaveCount(10)
-    await choose(page, screen, 0, '2026-2027学年第一学期')
+    await chooseFilter(page, 0, '2026-2027学年第一学期')
     await expect(rows(screen)).toHaveCount(10)
     await expect(rows(screen).first()).toHaveAttribute('data-id', 'ir-26')
-    await choose(page, screen, 1, '化学与化工学院')
+    await chooseFilter(page, 1, '化学与化工学院')
     await expect(rows(screen)).toHaveCount(6)
-    await choose(page, screen, 2, '物理实验室B203')
+    await chooseFilter(page, 2, '物理实验室B203（光学与精密测量综合实验平台）')
     await expect(rows(screen)).toHaveCount(0)
     await expect(screen.getByTestId('pull-refresh-empty')).toBeVisible()
-    await choose(page, screen, 0, '全部')
+    await chooseFilter(page, 0, '全部')
     await expect(screen.getByTestId('filter-title')).toHaveText(['学期', '化学与化工学院', '物理实验室B203（光学与精密测量综合实验平台）'])
-    await choose(page, screen, 2, '全部')
+    await chooseFilter(page, 2, '全部')
     await expect(rows(screen)).toHaveCount(10)
     await expect(screen.getByTestId('filter-title')).toHaveText(['学期', '化学与化工学院', '实验室'])
     expect(await listBodies(fixture)).toEqual([
@@ -447,7 +441,7 @@ test.describe('the inspection log', () => {
 
   test('25 records page 10, 20, 25 and end; a pull-down shows 1 to 10 alone; coming back from a record reloads nothing', async ({ page, fixture }) => {
     const screen = await openAt(page, logRoute)
-    await choose(page, screen, 0, '2026-2027学年第二学期')
+    await chooseFilter(page, 0, '2026-2027学年第二学期')
     await expect(rows(screen).nth(9)).toBeVisible()
     await scrollToEnd(screen)
     await expect(rows(screen)).toHaveCount(20)
@@ -485,8 +479,8 @@ test.describe('the inspection log', () => {
     const screen = await openAt(page, logRoute)
     await expect(rows(screen)).toHaveCount(10)
     await fixture.script(listPath, { delayMs: 1500 })
-    await choose(page, screen, 0, '2026-2027学年第一学期')
-    await choose(page, screen, 2, '物理实验室B203')
+    await chooseFilter(page, 0, '2026-2027学年第一学期')
+    await chooseFilter(page, 2, '物理实验室B203（光学与精密测量综合实验平台）')
     // term and laboratory together: the received records of the earlier term in the physics laboratory
     await expect(rows(screen)).toHaveCount(6)
     await expect(rows(screen).first()).toHaveAttribute('data-id', 'ir-26')
@@ -501,7 +495,7 @@ test.describe('the inspection log', () => {
     await expect(rows(screen)).toHaveCount(10)
     await screen.getByTestId('filter-title').nth(0).click()
     await expect(page.getByTestId('filter-option')).toHaveCount(0)
-    await choose(page, screen, 1, '物理学院')
+    await chooseFilter(page, 1, '物理学院')
     await expect(rows(screen)).toHaveCount(10)
     expect((await listBodies(fixture)).at(-1)).toEqual({ ...logQuery, currentPage: 1, subId: 'sub-2' })
   })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { touchDrag } from './components-helpers'
+import { chooseFilter, touchDrag } from './components-helpers'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, shown, signedInPhone, visiblePage } from './session'
 import { checkUseRecordScreen } from './use-record'
@@ -22,11 +22,6 @@ async function openPage(page: Page, at: string) {
   await signedInPhone(page)
   await coldStart(page, `/#/${base}${at}`)
   await expect(host(page)).toHaveAttribute('data-route', `${base}${at.split('?')[0]}`)
-}
-
-async function choose(page: Page, filter: number, option: string) {
-  await host(page).getByTestId('filter-title').nth(filter).click()
-  await host(page).getByTestId('filter-option').filter({ hasText: new RegExp(`^${option}$`) }).click()
 }
 
 const toEnd = (page: Page) => host(page).getByTestId('pull-refresh-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -128,7 +123,7 @@ test.describe('the laboratory catalogue', () => {
     ]
     let sent = 1
     for (const [filter, option, fields, count] of steps) {
-      await choose(page, filter, option)
+      await chooseFilter(page, filter, option)
       sent++
       await expect.poll(async () => (await bodies(fixture, listRoute)).length, option).toBe(sent)
       expect(await last(), option).toEqual({ ...first, ...fields, ...(filter === 0 ? {} : { buildId: '' }) })
@@ -179,8 +174,8 @@ test.describe('the laboratory catalogue', () => {
     await openPage(page, 'lab-list')
     await expect(cards(page)).toHaveCount(10)
     await fixture.script(listRoute, { delayMs: 1500 })
-    await choose(page, 0, '格物楼')
-    await choose(page, 0, '明德楼')
+    await chooseFilter(page, 0, '格物楼')
+    await chooseFilter(page, 0, '明德楼')
     await expect(names(page).first()).toHaveText('化学实验室A101')
     await expect.poll(async () => (await fixture.requestsTo(listRoute)).filter((entry) => entry.status === 200).length).toBe(3)
     await page.waitForTimeout(300)
