@@ -1,5 +1,6 @@
 // Built into test builds only, in place of the IM cloud: its accounts follow the default password
-// rule, and browser tests deliver messages through window.__im.
+// rule, and browser tests deliver messages through window.__im. A test that sets window.__vendorIm before
+// the start gets the vendor's SDK instead, to watch what it contacts.
 import { md5 } from '@/common/cryptoUtil'
 import type { ImConnection, ImConnectionSettings } from '@/common/im/connection'
 import type { ChatMessage } from '@/types/chat'
@@ -10,7 +11,8 @@ const accounts = Object.fromEntries(seededUsers.map((id) => [id, md5(id)]))
 
 let cloud: FakeImConnection | undefined
 
-export function fakeCloudConnection(_settings: ImConnectionSettings): Promise<ImConnection> {
+export function fakeCloudConnection(settings: ImConnectionSettings): Promise<ImConnection> {
+  if (window.__vendorIm) return import('@/common/im/easemob').then((sdk) => sdk.createEasemobConnection(settings))
   cloud = createFakeImConnection({ accounts })
   return Promise.resolve(cloud.connection)
 }
@@ -27,6 +29,7 @@ const hook = {
 declare global {
   interface Window {
     __im: typeof hook
+    __vendorIm?: boolean
   }
 }
 

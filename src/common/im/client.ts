@@ -1,6 +1,6 @@
 // The IM client: one connection to the IM cloud, signed in as the current user; incoming text and
 // command messages become store events, and the send functions give the message format of the platform.
-import { config } from '@/common/config'
+import { config, type AppConfig } from '@/common/config'
 import storage from '@/common/storage'
 import { isEmpty } from '@/common/utils/commonUtil'
 import { useStore } from '@/store'
@@ -8,12 +8,13 @@ import type { ChatMessage } from '@/types/chat'
 import type { ImConnection, ImConnectionFactory, ImConnectionSettings } from './connection'
 import { imPassword } from './password'
 
-export const imSettings = (): ImConnectionSettings => ({
-  url: config.hxUrl,
-  apiUrl: config.hxApiUrl,
-  appKey: config.hxAppKey,
+export const imSettings = (from: Pick<AppConfig, 'hxUrl' | 'hxApiUrl' | 'hxAppKey'> = config): ImConnectionSettings => ({
+  url: from.hxUrl,
+  apiUrl: from.hxApiUrl,
+  appKey: from.hxAppKey,
   https: false,
-  isHttpDNS: true,
+  // the look-up asks the vendor's own hosts for the servers: a build that names its endpoints uses those alone
+  isHttpDNS: !from.hxUrl && !from.hxApiUrl,
   isMultiLoginSessions: false,
   isDebug: false,
   autoReconnectNumMax: 15,

@@ -2,6 +2,7 @@
 import websdk, { type EasemobChat } from 'easemob-websdk'
 import type { ChatMessage } from '@/types/chat'
 import type { ImConnection, ImConnectionSettings } from './connection'
+import { easemobOptions } from './easemobOptions'
 
 type Received = EasemobChat.TextMsgBody | EasemobChat.CmdMsgBody
 
@@ -17,20 +18,7 @@ function toChatMessage(message: Received): Partial<ChatMessage> {
 }
 
 export function createEasemobConnection(settings: ImConnectionSettings): ImConnection {
-  // the reconnection interval and the sign-in flags are given as the settings name them
-  const options: EasemobChat.ConnectionParameters & Record<string, unknown> = {
-    appKey: settings.appKey,
-    url: settings.url,
-    apiUrl: settings.apiUrl,
-    https: settings.https,
-    isHttpDNS: settings.isHttpDNS,
-    isMultiLoginSessions: settings.isMultiLoginSessions,
-    isDebug: settings.isDebug,
-    autoReconnectNumMax: settings.autoReconnectNumMax,
-    autoReconnectInterval: settings.autoReconnectInterval,
-    isAutoLogin: settings.isAutoLogin,
-  }
-  const conn = new websdk.connection(options)
+  const conn = new websdk.connection(easemobOptions(settings))
   return {
     open: ({ user, pwd }) => conn.open({ user, pwd }).then((answer) => ({ accessToken: answer.accessToken })),
     close: () => conn.close(),
