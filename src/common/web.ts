@@ -18,6 +18,40 @@ export function webAddress(src: string, htmlUrl: string): string {
   return isWebAddress(src) ? src : htmlUrl + src
 }
 
+// an escaped "/" or "\" a server may decode into a path outside the root after the comparison
+const escapedSeparator = /%2f|%5c/i
+
+/**
+ * True when `address` lies under one of `roots`: the same origin, and a path that is the root's path or
+ * continues it past a "/" (so ".../app.evil/" is not under ".../app/" nor under ".../app"). Query and fragment
+ * of either side are not compared: the web application routes by its fragment.
+ */
+export function isUnderRoot(address: string, roots: readonly string[]): boolean {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || escapedSeparator.test(url.pathname)) return false
+  return roots.some((root) => {
+    let base: URL
+    try {
+      base = new URL(root)
+    } catch {
+      return false
+    }
+    if (base.origin !== url.origin || base.origin === 'null') return false
+    const prefix = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`
+    return url.pathname === base.pathname || url.pathname.startsWith(prefix)
+  })
+}
+
+/** The back end's agreement page, on one of its open paths. */
+export function agreementAddress(baseUrl: string): string {
+  return `${baseUrl}/open/sys/reg_agreement_web.html`
+}
+
 /** The origin of an address, or the empty text when it has none. */
 export function originOf(address: string): string {
   try {

@@ -9,25 +9,36 @@ export interface WebViewPlace {
   messageOrigin?: string
 }
 
+/** How one address is framed. */
+export interface WebLoad {
+  /**
+   * The page keeps its own origin, and with it that origin's storage (the app's, on the app's origin): only
+   * for the back end's own pages. Otherwise it runs in an origin of its own and sends its title as a message.
+   */
+  ownOrigin?: boolean
+}
+
 export interface WebView {
   readonly id: string
-  loadURL(url: string): void
+  loadURL(url: string, load?: WebLoad): void
   show(): void
   hide(): void
   reload(): void
-  /** Each new document title; a page on another origin sends it as a message. */
+  /** Each new document title; a page on another origin, or in an origin of its own, sends it as a message. */
   onTitleUpdate(listener: (title: string) => void): void
   onLoaded(listener: () => void): void
   onError(listener: () => void): void
 }
 
 export interface WebViewService {
-  create(id: string, url: string, place: WebViewPlace): WebView
+  create(id: string, url: string, place: WebViewPlace, load?: WebLoad): WebView
   getWebviewById(id: string): WebView | undefined
 }
 
-// frames run the page's scripts and keep its own origin, but cannot navigate the app or open dialogs over it
-const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'
+// frames run the page's scripts, but cannot navigate the app or open dialogs over it; only the back end's own
+// pages keep their origin, so no other page on the app's origin reaches its storage
+const sandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+const ownOriginSandbox = `${sandbox} allow-same-origin`
 
 function isInTitle(node: Node | null): boolean {
   for (let at = node; at; at = at.parentNode) if (at.nodeName === 'TITLE') return true
@@ -37,39 +48,26 @@ function isInTitle(node: Node | null): boolean {
 const touchesTitle = (record: MutationRecord) =>
   isInTitle(record.target) || [...record.addedNodes, ...record.removedNodes].some((node) => node.nodeName === 'TITLE')
 
-function createFrameView(id: string, url: string, place: WebViewPlace): WebView {
-  const frame = document.createElement('iframe')
-  frame.dataset.webviewId = id
-  frame.setAttribute('sandbox', sandbox)
-  frame.setAttribute('data-testid', 'web-view')
-  Object.assign(frame.style, {
-    position: 'absolute',
-    left: '0',
-    right: '0',
-    width: '100%',
-    top: `${place.top}px`,
-    bottom: `${place.bottom}px`,
-    height: `calc(100% - ${place.top + place.bottom}px)`,
-    border: '0',
-    zIndex: '800',
-    background: '#ffffff',
-  })
+function createFrameView(id: string, url: string, place: WebViewPlace, firstLoad: WebLoad = {}): WebView {
+  const host = document.querySelector('.app-frame') ?? document.body
   const titleListeners: ((title: string) => void)[] = []
   const loadedListeners: (() => void)[] = []
   const errorListeners: (() => void)[] = []
   let observer: MutationObserver | undefined
+  let ownOrigin = false
+  let shown = false
 
   const tellTitle = (title: string) => {
     for (const listener of titleListeners) listener(title)
   }
 
   // a page on the app's own origin is read directly; any other page is out of reach
-  function watchTitle() {
+  function watchTitle(of: HTMLIFrameElement) {
     observer?.disconnect()
     observer = undefined
     let doc: Document | null = null
     try {
-      doc = frame.contentDocument
+      doc = of.contentDocument
     } catch {
       doc = null
     }
@@ -82,41 +80,77 @@ function createFrameView(id: string, url: string, place: WebViewPlace): WebView 
     observer.observe(current.documentElement, { subtree: true, childList: true, characterData: true })
   }
 
-  frame.addEventListener('load', () => {
-    watchTitle()
-    for (const listener of loadedListeners) listener()
-  })
-  frame.addEventListener('error', () => {
-    for (const listener of errorListeners) listener()
-  })
+  // each address gets a frame of its own: the sandbox flags hold from its first page on, and the load takes
+  // no step of the app's history (a new address in a frame that holds a page would be one, undone by Back)
+  function frameFor(address: string, load: WebLoad): HTMLIFrameElement {
+    observer?.disconnect()
+    observer = undefined
+    ownOrigin = load.ownOrigin === true
+    const next = document.createElement('iframe')
+    next.dataset.webviewId = id
+    next.setAttribute('data-testid', 'web-view')
+    next.setAttribute('sandbox', ownOrigin ? ownOriginSandbox : sandbox)
+    Object.assign(next.style, {
+      position: 'absolute',
+      left: '0',
+      right: '0',
+      width: '100%',
+      top: `${place.top}px`,
+      bottom: `${place.bottom}px`,
+      height: `calc(100% - ${place.top + place.bottom}px)`,
+      border: '0',
+      zIndex: '800',
+      background: '#ffffff',
+      display: shown ? 'block' : 'none',
+    })
+    next.addEventListener('load', () => {
+      if (frame !== next) return
+      watchTitle(next)
+      for (const listener of loadedListeners) listener()
+    })
+    next.addEventListener('error', () => {
+      if (frame !== next) return
+      for (const listener of errorListeners) listener()
+    })
+    next.src = address
+    return next
+  }
+
+  let frame = frameFor(url, firstLoad)
+  host.append(frame)
+
+  function frameAddress(address: string, load: WebLoad) {
+    const next = frameFor(address, load)
+    frame.replaceWith(next)
+    frame = next
+  }
+
   window.addEventListener('message', (event) => {
     if (event.source !== frame.contentWindow || typeof event.data !== 'string') return
-    if (!place.messageOrigin || event.origin !== place.messageOrigin || event.origin === window.location.origin) return
-    tellTitle(event.data)
+    // a page in an origin of its own sends from "null"; a page on the app's origin is read directly
+    const isolated = !ownOrigin && event.origin === 'null'
+    const fromWebApp = !!place.messageOrigin && event.origin === place.messageOrigin && event.origin !== window.location.origin
+    if (isolated || fromWebApp) tellTitle(event.data)
   })
 
-  const host = document.querySelector('.app-frame') ?? document.body
-  frame.src = url
-  frame.style.display = 'none'
-  host.append(frame)
+  const display = (on: boolean) => {
+    shown = on
+    frame.style.display = on ? 'block' : 'none'
+  }
 
   return {
     id,
-    loadURL(next) {
-      frame.src = next
+    loadURL(next, load = {}) {
+      frameAddress(next, load)
     },
-    show() {
-      frame.style.display = 'block'
-    },
-    hide() {
-      frame.style.display = 'none'
-    },
+    show: () => display(true),
+    hide: () => display(false),
     reload() {
       try {
         frame.contentWindow?.location.reload()
       } catch {
-        // another origin: load the address again
-        frame.setAttribute('src', frame.src)
+        // another origin: load its address afresh
+        frameAddress(frame.src, { ownOrigin })
       }
     },
     onTitleUpdate: (listener) => titleListeners.push(listener),
@@ -128,8 +162,8 @@ function createFrameView(id: string, url: string, place: WebViewPlace): WebView 
 const views = new Map<string, WebView>()
 
 const webService: WebViewService = {
-  create(id, url, place) {
-    const view = createFrameView(id, url, place)
+  create(id, url, place, load) {
+    const view = createFrameView(id, url, place, load)
     views.set(id, view)
     return view
   },

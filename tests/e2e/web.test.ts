@@ -110,7 +110,23 @@ test.describe('the web page', () => {
     await expect(webView(page)).toHaveCount(1)
     expect((await webView(page).boundingBox())!.y).toBe(44)
     await expect(page.getByTestId('toast')).toHaveCount(0)
+    // the second address takes no step of the history: Back closes the page
+    await page.goBack()
+    await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
+    await expect(webView(page)).toBeHidden()
   })
+
+  for (const [name, address] of [
+    ['the web application', `${htmlUrl}/plain`],
+    ['the agreement', `http://localhost:${port}/api//open/sys/reg_agreement_web.html`],
+  ]) {
+    test(`frames a page of ${name} on its own origin`, async ({ page }) => {
+      await openWeb(page, [address])
+      await expect(webView(page)).toHaveAttribute('src', address)
+      await expect(webView(page)).toHaveAttribute('sandbox', /allow-same-origin/)
+      await expect.poll(() => inWebView(page).locator('html').evaluate(() => document.domain)).toBe('localhost')
+    })
+  }
 
   test('reloads its page when the power list changes', async ({ page }) => {
     await openWeb(page, ['/powers'])
@@ -136,6 +152,68 @@ test.describe('the web page', () => {
     await expect(visiblePage(page).getByTestId('title-text')).toHaveText('网页')
     await expect(visiblePage(page).getByAltText('暂无数据')).toBeVisible()
     await expect(webView(page)).toHaveCount(0)
+  })
+})
+
+// a page anyone signed in can upload: it shows what it can read of its own and the app's storage, and sends its
+// "#<text>" to the app as a message
+const uploadedPage = `<!doctype html>
+<html><head><meta charset="utf-8"><title>上传的网页</title></head><body>
+<p id="own"></p><p id="app"></p>
+<script>
+  const read = (storage) => { try { return '读到' + storage().length + '项' } catch { return '读不到' } }
+  document.getElementById('own').textContent = read(() => localStorage)
+  document.getElementById('app').textContent = read(() => parent.localStorage)
+  if (location.hash) setTimeout(() => parent.postMessage(decodeURIComponent(location.hash.slice(1)), '*'), 100)
+</script>
+</body></html>`
+
+/** Uploads the page to the file server as another user could, and gives the address it is served at. */
+async function uploadPage(page: Page): Promise<string> {
+  const session = await page.request.post('/__fixture/session', { data: { userName: 'student' } })
+  const { token } = (await session.json()) as { token: string }
+  const answer = await page.request.post('/files/file/upload_file', {
+    headers: { token },
+    multipart: { file: { name: 'page.html', mimeType: 'text/html', buffer: Buffer.from(uploadedPage) } },
+  })
+  const [stored] = JSON.parse(((await answer.json()) as { data: string }).data) as { url: string }[]
+  return `http://localhost:${port}/files/${stored.url}`
+}
+
+test.describe('a page of the web site outside its web roots', () => {
+  test('runs in an origin of its own: it reads neither storage, the session token included', async ({ page }) => {
+    const address = await uploadPage(page)
+    await openWeb(page, [address])
+    await expect(webView(page)).toHaveAttribute('src', address)
+    await expect(inWebView(page).locator('#app')).toHaveText('读不到')
+    await expect(inWebView(page).locator('#own')).toHaveText('读不到')
+    await expect(webView(page)).not.toHaveAttribute('sandbox', /allow-same-origin/)
+    // the app still holds the token the page could not read
+    expect(await page.evaluate(() => Object.values(localStorage).join())).toContain('token')
+  })
+
+  test('closes the page by the command it sends as a message', async ({ page }) => {
+    const address = `${await uploadPage(page)}#${encodeURIComponent('{"fun":"back"}')}`
+    await openWeb(page, [address])
+    await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
+    await expect(webView(page)).toBeHidden()
+  })
+
+  test('shares the view with the web application, each page framed as its address asks', async ({ page }) => {
+    const address = await uploadPage(page)
+    await openWeb(page, ['/first'])
+    await expect(inWebView(page).locator('#where')).toHaveText('#/first')
+    await page.goBack()
+    await expect(webView(page)).toBeHidden()
+    await page.evaluate((a) => (window as unknown as { __shell: { goWeb: GoWeb } }).__shell.goWeb(a), address)
+    await expect(inWebView(page).locator('#app')).toHaveText('读不到')
+    await page.goBack()
+    await expect(webView(page)).toBeHidden()
+    // the web application again keeps its origin: its title is read directly
+    await page.evaluate((a) => (window as unknown as { __shell: { goWeb: GoWeb } }).__shell.goWeb(a), command('title', '{"fun":"back"}'))
+    await expect(webView(page)).toHaveAttribute('sandbox', /allow-same-origin/)
+    await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
+    await expect(webView(page)).toBeHidden()
   })
 })
 
