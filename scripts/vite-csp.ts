@@ -20,7 +20,7 @@ const distinct = (values: string[]) => [...new Set(values.filter(Boolean))]
 
 /**
  * The policy text: the app's own scripts only (and the build's own inline scripts, by their digest),
- * frames from the web-page roots, connections to the configured roots.
+ * frames from the web-page roots, connections to the configured roots, no form sent anywhere.
  */
 export function contentSecurityPolicy(roots: PolicyRoots, inlineScripts: string[] = []): string {
   const digests = inlineScripts.map((code) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`)
@@ -43,6 +43,8 @@ export function contentSecurityPolicy(roots: PolicyRoots, inlineScripts: string[
     ['frame-src', frames.length ? frames : ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
+    // the app sends no form: a form slipped into server HTML could only post what the user types elsewhere
+    ['form-action', ["'none'"]],
   ]
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ')
 }

@@ -35,16 +35,20 @@ export interface SanitizeOptions {
   styleBlocks?: boolean
 }
 
+// no server HTML needs a form: one could only send what the user types somewhere else
+const formTags = ['form', 'input', 'button', 'select', 'textarea']
+
 function configFor(options: SanitizeOptions): Config {
   return {
     // a leading style block would otherwise be dropped with the document head
     FORCE_BODY: true,
     // outside a view that scopes them, style blocks would restyle the whole app
-    FORBID_TAGS: options.styleBlocks ? [] : ['style'],
+    FORBID_TAGS: options.styleBlocks ? formTags : [...formTags, 'style'],
+    FORBID_ATTR: ['formaction'],
   }
 }
 
-/** HTML without scripts, event handlers, script or data: addresses (pictures excepted) or clobbering names. */
+/** HTML without forms, scripts, event handlers, script or data: addresses (pictures excepted) or clobbering names. */
 export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
   return instance().sanitize(html, configFor(options))
 }
@@ -89,6 +93,27 @@ export interface HighlightOptions {
   wrapperClass?: string
 }
 
+// a length measured on the viewport (vw, vh, vmin, dvh ...), as the browser writes it back
+const viewportLength = /\d(?:[sld]?v(?:w|h|i|b|min|max))\b/i
+
+/**
+ * Takes from inline styles what would lay a box over the page around it: a position, a stacking order or a
+ * viewport-sized length. The browser's own parser reads the declarations, so escapes and comments hide nothing.
+ */
+function dropOverlayStyles(root: Element): void {
+  for (const element of Array.from(root.querySelectorAll('[style]'))) {
+    const style = (element as Partial<ElementCSSInlineStyle>).style
+    if (!style) {
+      element.removeAttribute('style')
+      continue
+    }
+    for (const name of Array.from(style)) {
+      if (name === 'position' || name === 'z-index' || viewportLength.test(style.getPropertyValue(name))) style.removeProperty(name)
+    }
+    if (style.length === 0) element.removeAttribute('style')
+  }
+}
+
 function markMatches(root: Element, keys: string, style: string): void {
   const document = root.ownerDocument!
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
@@ -111,11 +136,15 @@ function markMatches(root: Element, keys: string, style: string): void {
   }
 }
 
-/** The content in a block of the given class, each occurrence of `keys` in its visible text coloured. */
+/**
+ * The content in a block of the given class, each occurrence of `keys` in its visible text coloured. It is drawn in
+ * the page's own document, so its inline styles keep no position, stacking order or viewport size.
+ */
 export function highlightHtml(content: string, options: HighlightOptions = {}): string {
   const purify = instance()
   const body = purify.sanitize(content, { ...configFor({}), RETURN_DOM: true })
   if (!body) return ''
+  dropOverlayStyles(body)
   const keys = options.keys ?? ''
   if (keys) {
     const style = `color:${options.color || '#FD463E'};font-weight:${options.weight ? 'bold' : 'normal'};`

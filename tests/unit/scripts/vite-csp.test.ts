@@ -23,6 +23,10 @@ describe('contentSecurityPolicy', () => {
     expect(policy['object-src']).toEqual(["'none'"])
   })
 
+  it('lets no form be sent anywhere', () => {
+    expect(policy['form-action']).toEqual(["'none'"])
+  })
+
   it('connects only to the configured roots and frames only the web-page roots', () => {
     expect(policy['connect-src']).toEqual([
       "'self'",
