@@ -251,6 +251,20 @@ test.describe('binding a WeChat sign-in', () => {
     expect(await fixture.requestsTo('open/admin/verify_sms_code')).toEqual([])
   })
 
+  test('binds once on a double tap while the answer is on its way, under a mask', async ({ page, fixture }) => {
+    await reachBinding(page, fixture)
+    await field(page, 1, 'real-name').fill('周伟')
+    await field(page, 1, 'work-no').fill('T1002')
+    await panel(page, 1).getByTestId('verify').click()
+    await field(page, 2, 'code').fill('123456')
+    await fixture.script('/open/admin/bind_user_name', { delayMs: 1500 })
+    await panel(page, 2).getByTestId('submit').evaluate((button: HTMLElement) => (button.click(), button.click()))
+    await expect(page.getByTestId('loading-mask')).toBeVisible()
+    await endsOnHome(page, '周伟')
+    await page.waitForTimeout(300)
+    expect(await fixture.requestsTo('open/admin/bind_user_name')).toHaveLength(1)
+  })
+
   test('stops an account that holds a WeChat id already, and a wrong code keeps the page', async ({ page, fixture }) => {
     await reachBinding(page, fixture)
     await field(page, 1, 'real-name').fill('王建国')
