@@ -155,8 +155,10 @@ async function listPowers(userId: string): Promise<string[]> {
   }
 }
 
+/** Deletes the user's kept powers; a database where none were ever kept (no table yet) is no failure. */
 async function clearUserPowers(userId: string): Promise<void> {
   await db.opendb()
+  await db.executeSql(sql.createPowerInfo)
   await db.executeSql(sql.deleteUserPowers, [userId])
 }
 

@@ -53,6 +53,8 @@ export const useStore = defineStore('main', () => {
   const powerList = ref<string[]>([])
   /** `userType` of the user is the number 1; kept across sign-out. */
   const isTeacher = ref(false)
+  /** A sign-in of any road is on its way. */
+  const signingIn = ref(false)
   /** The app is in the foreground. */
   const showStatus = ref(true)
   /** The IM connection is signed in. */
@@ -129,6 +131,10 @@ export const useStore = defineStore('main', () => {
     hasLogin.value = flag
   }
 
+  function setSigningIn(flag: boolean) {
+    signingIn.value = flag
+  }
+
   function setShowStatus(flag = true) {
     showStatus.value = flag
   }
@@ -184,6 +190,7 @@ export const useStore = defineStore('main', () => {
     userInfo,
     powerList,
     isTeacher,
+    signingIn,
     showStatus,
     sessionLive,
     newMsg,
@@ -196,6 +203,7 @@ export const useStore = defineStore('main', () => {
     updatePowerList,
     updateUserInfo,
     updateLoginStatus,
+    setSigningIn,
     setShowStatus,
     setSessionLive,
     insertMsg,

@@ -251,6 +251,20 @@ test.describe('binding a WeChat sign-in', () => {
     expect(await fixture.requestsTo('open/admin/verify_sms_code')).toEqual([])
   })
 
+  test('binds once on a double tap while the answer is on its way, under a mask', async ({ page, fixture }) => {
+    await reachBinding(page, fixture)
+    await field(page, 1, 'real-name').fill('周伟')
+    await field(page, 1, 'work-no').fill('T1002')
+    await panel(page, 1).getByTestId('verify').click()
+    await field(page, 2, 'code').fill('123456')
+    await fixture.script('/open/admin/bind_user_name', { delayMs: 1500 })
+    await panel(page, 2).getByTestId('submit').evaluate((button: HTMLElement) => (button.click(), button.click()))
+    await expect(page.getByTestId('loading-mask')).toBeVisible()
+    await endsOnHome(page, '周伟')
+    await page.waitForTimeout(300)
+    expect(await fixture.requestsTo('open/admin/bind_user_name')).toHaveLength(1)
+  })
+
   test('stops an account that holds a WeChat id already, and a wrong code keeps the page', async ({ page, fixture }) => {
     await reachBinding(page, fixture)
     await field(page, 1, 'real-name').fill('王建国')
@@ -397,6 +411,7 @@ test.describe('passwords', () => {
     await page.clock.pauseAt(Date.now() + 120_000)
     await form.getByTestId('submit').click()
     await expectToast(page, '修改成功')
+    await expect(toastBox(page)).toHaveClass(/toast-success/)
     expect((await bodiesTo(fixture, 'open/admin/reset_password')).at(-1)).toEqual({ mobile: '13812345678', password: md5('x'), icode: '123456' })
     await page.clock.runFor(490)
     expect(await route(page)).toBe('pages/user/forget-password')
@@ -460,6 +475,7 @@ test.describe('passwords', () => {
     await page.clock.pauseAt(Date.now() + 120_000)
     await form.getByTestId('submit').click()
     await expectToast(page, '修改成功')
+    await expect(toastBox(page)).toHaveClass(/toast-success/)
     expect((await bodiesTo(fixture, 'admin/admin/update_pwd')).at(-1)).toEqual({ oldPassword: md5('123456'), newPassword: md5('654321') })
     await page.clock.runFor(990)
     expect(await route(page)).toBe('pages/user/change-password')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { shown, signedInPhone, visiblePage } from './session'
+import { coldStart, guideSeen, shown, signedInPhone, signIn, visiblePage } from './session'
 
 const homeRoute = 'pages/home/home'
 const huangpu = { longitude: 121.48, latitude: 31.23 }
@@ -150,6 +150,29 @@ test.describe('the student home', () => {
       '/pages/studytest/study/knowledge?id=theme-1&name=消防%26用电%23安全&isType=false',
       '/pages/studytest/test/test-start?id=exam-9',
     ])
+  })
+})
+
+test.describe('the student home across sign-ins', () => {
+  test('reloads the exams once on "submitTest" after signing out and in twice', async ({ page, fixture }) => {
+    await guideSeen(page)
+    await coldStart(page)
+    for (let round = 0; round < 3; round++) {
+      if (round > 0) {
+        await page.evaluate(() => window.__account.navigateTo('/pages/mine/setting'))
+        await visiblePage(page).getByTestId('setting-exit').click()
+        await page.getByTestId('confirm-ok').click()
+      }
+      await signIn(page, 'student', '123456')
+      await expect(visiblePage(page)).toHaveAttribute('data-route', homeRoute)
+      await expect(visiblePage(page).getByTestId('exam-row')).toHaveCount(2)
+    }
+    await expect.poll(async () => (await fixture.requestsTo('admin/safe/dir_res_test_paper_app')).length).toBe(3)
+    await fixture.clearLog()
+    await page.evaluate(() => window.__session.emit('submitTest'))
+    await expect.poll(async () => (await fixture.requestsTo('admin/safe/dir_res_test_paper_app')).length).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await fixture.requestsTo('admin/safe/dir_res_test_paper_app')).toHaveLength(1)
   })
 })
 

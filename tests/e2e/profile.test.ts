@@ -297,6 +297,27 @@ test.describe('the profile editor', () => {
     })
   }
 
+  test('a typed ID number stopped by a later check stays out of the record: cleared, the stored one is sent', async ({ page, fixture }) => {
+    const stored = '110101200001010011'
+    await fixture.script('/admin/admin/get_user_info', {
+      envelope: { result: 0, data: { id: 'u-student-1', userName: 'student', realName: '李同学', userType: 2, birthday: '2000-01-01', idCard: stored } },
+    })
+    await openAs(page, 'student', 'pages/mine/edit-person-data')
+    const editor = visiblePage(page)
+    await expect(idField(page)).toHaveValue(`110${'*'.repeat(13)}11`)
+    await idField(page).fill('11010119900307123x')
+    await submit(page).click()
+    await expect(toastBox(page)).toHaveText('性别不能为空')
+    await expect(idField(page)).toHaveValue('11010119900307123x')
+    await idField(page).fill('')
+    await editor.getByTestId('edit-sex').click()
+    await sheet(page).getByRole('button', { name: '女' }).click()
+    await submit(page).click()
+    await expect(toastBox(page)).toHaveText('修改成功')
+    const [body] = (await bodiesTo(fixture, 'admin/admin/update_self_info')) as Record<string, unknown>[]
+    expect(body).toMatchObject({ idCard: stored, sex: 2 })
+  })
+
   test('drops the Chinese characters typed into the ID field', async ({ page }) => {
     await openAs(page, 'teacher', 'pages/mine/edit-person-data')
     await idField(page).fill('')

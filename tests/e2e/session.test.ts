@@ -257,6 +257,34 @@ test.describe('the sign-in page', () => {
     expect(await fixture.requestsTo('login_app')).toEqual([])
   })
 
+  const doubleTaps: [string, (page: Page) => Promise<unknown>][] = [
+    ['a double tap on "登录"', (page) => visiblePage(page).getByTestId('login-submit').dblclick()],
+    ['two taps on "登录" before the screen redraws', (page) => visiblePage(page).getByTestId('login-submit').evaluate((button: HTMLElement) => (button.click(), button.click()))],
+    ['"登录" and then the confirm key', async (page) => {
+      await visiblePage(page).getByTestId('login-submit').click()
+      await visiblePage(page).getByTestId('login-password').locator('input').press('Enter')
+    }],
+    ['a double tap on WeChat', async (page) => {
+      await page.evaluate(() => window.__account.weixin('wx-open-teacher'))
+      await visiblePage(page).getByTestId('login-weixin').dblclick()
+    }],
+  ]
+  for (const [name, tapTwice] of doubleTaps) {
+    test(`${name} signs in once, under a mask while the answer is on its way`, async ({ page, fixture }) => {
+      const login = visiblePage(page)
+      await login.getByTestId('login-account').locator('input').fill('teacher')
+      await login.getByTestId('login-password').locator('input').fill('123456')
+      await fixture.script('login_app', { delayMs: 1500 })
+      await tapTwice(page)
+      await expect(page.getByTestId('loading-mask')).toBeVisible()
+      await expect(page.getByTestId('toast')).toHaveText('登录中')
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
+      await page.waitForTimeout(300)
+      expect(await fixture.requestsTo('login_app')).toHaveLength(1)
+      await expect(page.getByTestId('loading-mask')).toHaveCount(0)
+    })
+  }
+
   test('opened while signed in goes straight to the home tab', async ({ page }) => {
     await signIn(page, 'teacher', '123456')
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')

@@ -4,11 +4,11 @@ import { bindUserName, getUserByWorkNoAndRealName } from '@/api/user'
 import { verifySmsCode } from '@/api/smsCode'
 import { expectOk } from '@/common/http'
 import { constants } from '@/common/constants'
-import toast, { hideSubmit, showSubmit } from '@/common/toast'
+import toast, { hideSubmit } from '@/common/toast'
 import { isEmpty } from '@/common/utils/commonUtil'
 import { useStore } from '@/store'
 import type { MsgRow } from './components/types'
-import { endUnhandled, isSignIn } from './sign-in'
+import { endUnhandled, isSignIn, signInOnce } from './sign-in'
 
 /** The campus person the look-up answers. */
 export interface PersonRecord {
@@ -113,19 +113,20 @@ export function passwordProblem(newPassword: string, againPassword: string): str
 }
 
 /**
- * Sends the form under the busy mask and signs in with the answer's record. Only a code-0 answer with a
- * record signs in; any other ends the mask with the back end's message and leaves the page as it is.
+ * Sends the form under the busy mask, one sign-in at a time, and signs in with the answer's record. Only a code-0
+ * answer with a record signs in; any other ends the mask with the back end's message and leaves the page as it is.
  */
 export function signInWithForm(form: ActivationForm, busyText: string): void {
   const store = useStore()
-  showSubmit(busyText)
-  expectOk(bindUserName({ ...form })).then(
-    (answer) => {
-      if (!isSignIn(answer)) return endUnhandled(answer)
-      store.login(answer.data)
-      hideSubmit()
-    },
-    // the request layer or `expectOk` has shown the message; the mask goes either way
-    () => hideSubmit(),
+  void signInOnce(busyText, () =>
+    expectOk(bindUserName({ ...form })).then(
+      (answer) => {
+        if (!isSignIn(answer)) return endUnhandled(answer)
+        store.login(answer.data)
+        hideSubmit()
+      },
+      // the request layer or `expectOk` has shown the message; the mask goes either way
+      () => hideSubmit(),
+    ),
   )
 }

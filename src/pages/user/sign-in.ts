@@ -1,7 +1,7 @@
 // What the sign-in, activation and binding pages share about ending a sign-in.
 import { constants } from '@/common/constants'
-import toast, { hideSubmit } from '@/common/toast'
-import { isLoginAnswer, signInFailedText } from '@/store'
+import toast, { hideSubmit, showSubmit } from '@/common/toast'
+import { isLoginAnswer, signInFailedText, useStore } from '@/store'
 import type { LoginAnswer } from '@/api/session'
 import type { ApiResult } from '@/types/api'
 
@@ -13,6 +13,26 @@ export const isSignIn = (answer: ApiResult<unknown>): answer is ApiResult<LoginA
 export function endUnhandled(answer: ApiResult<unknown>): void {
   hideSubmit()
   toast.msg(typeof answer.exp === 'string' && answer.exp !== '' ? answer.exp : signInFailedText)
+}
+
+/**
+ * Runs a sign-in of any road (account, WeChat, activation, binding) under the masked indicator `busyText`, one at a
+ * time: a tap while one is on its way, or once someone is signed in, does nothing. `run` ends the indicator itself.
+ */
+export async function signInOnce(busyText: string, run: () => Promise<unknown>): Promise<void> {
+  const store = useStore()
+  if (store.signingIn || store.hasLogin) return
+  store.setSigningIn(true)
+  showSubmit(busyText)
+  try {
+    await run()
+  } catch (error) {
+    // a road that broke must not leave the mask over the page
+    hideSubmit()
+    console.error('sign-in failed', error)
+  } finally {
+    store.setSigningIn(false)
+  }
 }
 
 /** Shown when a binding link names an open id this run's WeChat sign-in did not give. */

@@ -214,6 +214,11 @@ describe('powers in the local database', () => {
     await expect(storage.listPowers(id)).resolves.toEqual([])
   })
 
+  it('clears the powers of a user on a fresh install without an error', async () => {
+    await expect(storage.clearUserPowers('u1')).resolves.toBeUndefined()
+    await expect(storage.listPowers('u1')).resolves.toEqual([])
+  })
+
   it('deletes the rows of a user at sign-out', async () => {
     await storage.insertPowerList('u1', ['a:view'])
     await storage.clearUserPowers('u1')

@@ -203,6 +203,17 @@ describe('logout', () => {
     expect(store.hasLogin).toBe(false)
   })
 
+  it('signs out of a fresh database, where no powers were ever kept, without logging an error', async () => {
+    const store = useStore()
+    const { powers: _powers, ...answer } = teacherAnswer
+    store.login(answer)
+    await settle()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    store.logout()
+    await settle()
+    expect(logged).not.toHaveBeenCalled()
+  })
+
   it('deletes no powers when no user was stored', async () => {
     const store = useStore()
     store.logout()

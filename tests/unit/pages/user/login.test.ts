@@ -116,14 +116,34 @@ describe('account sign-in', () => {
     expect(world.calls.includes('showLoading 登录中')).toBe(requests > 0)
   })
 
-  it('sends again on a second tap while the first sign-in is still pending', async () => {
+  it.each([
+    ['login-submit', 'login-submit'],
+    ['login-submit', 'login-weixin'],
+    ['login-weixin', 'login-submit'],
+    ['login-weixin', 'login-weixin'],
+  ])('sends one sign-in when %s and then %s are tapped while the first is still on its way', async (first, second) => {
+    weixin()
     world.back.script('login_app', 'never', 'never')
     const wrapper = open()
     await type(wrapper, 'teacher', '123456')
-    await wrapper.get('[data-testid="login-submit"]').trigger('click')
-    await wrapper.get('[data-testid="login-submit"]').trigger('click')
+    await wrapper.get(`[data-testid="${first}"]`).trigger('click')
+    await wrapper.get(`[data-testid="${second}"]`).trigger('click')
     await settle()
+    expect(world.back.to('login_app')).toHaveLength(1)
+    expect(world.calls.filter((line) => line === 'showLoading 登录中').length).toBe(first === 'login-weixin' ? 2 : 1)
+  })
+
+  it('takes a new tap once the first sign-in has failed, and none once someone is signed in', async () => {
+    world.back.script('login_app', { result: 20, exp: '密码错误' }, { result: 0, data: teacherAnswer })
+    const wrapper = open()
+    await type(wrapper, 'teacher', '123456')
+    for (let tap = 0; tap < 3; tap++) {
+      await wrapper.get('[data-testid="login-submit"]').trigger('click')
+      await settle()
+    }
     expect(world.back.to('login_app')).toHaveLength(2)
+    expect(world.toasts).toEqual(['密码错误'])
+    expect(useStore().hasLogin).toBe(true)
   })
 
   it('takes an account not yet activated to the activation page without a message, keeping what was typed', async () => {
