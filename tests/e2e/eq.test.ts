@@ -174,6 +174,17 @@ test.describe('the instrument detail', () => {
     expect(sources).toEqual([1, 2, 3].map((n) => `${root}eq/2026/photo-${n}.png?imgOp=1`))
   })
 
+  test('shows its photos from their addresses when no kept copy can be made', async ({ page }) => {
+    // offline for downloads, while pictures still load
+    await page.route('**/files/**', (route) => (route.request().resourceType() === 'image' ? route.continue() : route.abort('internetdisconnected')))
+    await openPage(page, 'eq-detail?id=eq-1')
+    const photos = host(page).getByTestId('carousel-slide').getByTestId('vq-img')
+    await expect(photos).toHaveCount(3)
+    const sources = await photos.evaluateAll((images) => images.map((image) => image.getAttribute('src')))
+    expect(sources.every((source) => /^http:\/\/localhost:\d+\/files\/.+\?1=1&imgOp=1$/.test(source ?? ''))).toBe(true)
+    await expect.poll(() => photos.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  })
+
   test('a record with nothing optional shows the fallbacks, the fixed picture and no cards', async ({ page }) => {
     await openPage(page, 'eq-detail?id=eq-2')
     await expect(strip(page)).toHaveText(['暂无管理员', '暂无', '', '暂无'])

@@ -245,6 +245,17 @@ test.describe('the laboratory detail', () => {
     expect(await readMsgs(page)).toBe(1)
   })
 
+  test('shows its photos from their addresses when no kept copy can be made', async ({ page }) => {
+    // offline for downloads, while pictures still load
+    await page.route('**/files/**', (route) => (route.request().resourceType() === 'image' ? route.continue() : route.abort('internetdisconnected')))
+    await openPage(page, 'lab-detail?id=lab-1')
+    const photos = host(page).getByTestId('carousel-slide').getByTestId('vq-img')
+    await expect(photos).toHaveCount(3)
+    const sources = await photos.evaluateAll((images) => images.map((image) => image.getAttribute('src')))
+    expect(sources.every((source) => /^http:\/\/localhost:\d+\/files\/.+\?1=1&imgOp=1$/.test(source ?? ''))).toBe(true)
+    await expect.poll(() => photos.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  })
+
   test('turns its pictures and previews from the third one', async ({ page }) => {
     await page.clock.install()
     await openPage(page, 'lab-detail?id=lab-1')
