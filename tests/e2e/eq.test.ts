@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, shown, signedInPhone, visiblePage } from './session'
 import { checkUseRecordScreen } from './use-record'
-import { chooseFilter } from './components-helpers'
+import { checkCarouselWithoutKeptCopies, chooseFilter } from './components-helpers'
 
 const base = 'pages/work/eq/'
 const listRoute = 'admin/eq/dir_eq_info_app'
@@ -175,14 +175,7 @@ test.describe('the instrument detail', () => {
   })
 
   test('shows its photos from their addresses when no kept copy can be made', async ({ page }) => {
-    // offline for downloads, while pictures still load
-    await page.route('**/files/**', (route) => (route.request().resourceType() === 'image' ? route.continue() : route.abort('internetdisconnected')))
-    await openPage(page, 'eq-detail?id=eq-1')
-    const photos = host(page).getByTestId('carousel-slide').getByTestId('vq-img')
-    await expect(photos).toHaveCount(3)
-    const sources = await photos.evaluateAll((images) => images.map((image) => image.getAttribute('src')))
-    expect(sources.every((source) => /^http:\/\/localhost:\d+\/files\/.+\?1=1&imgOp=1$/.test(source ?? ''))).toBe(true)
-    await expect.poll(() => photos.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    await checkCarouselWithoutKeptCopies(page, () => openPage(page, 'eq-detail?id=eq-1'))
   })
 
   test('a record with nothing optional shows the fallbacks, the fixed picture and no cards', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { chooseFilter, touchDrag } from './components-helpers'
+import { checkCarouselWithoutKeptCopies, chooseFilter, touchDrag } from './components-helpers'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, shown, signedInPhone, visiblePage } from './session'
 import { checkUseRecordScreen } from './use-record'
@@ -246,14 +246,7 @@ test.describe('the laboratory detail', () => {
   })
 
   test('shows its photos from their addresses when no kept copy can be made', async ({ page }) => {
-    // offline for downloads, while pictures still load
-    await page.route('**/files/**', (route) => (route.request().resourceType() === 'image' ? route.continue() : route.abort('internetdisconnected')))
-    await openPage(page, 'lab-detail?id=lab-1')
-    const photos = host(page).getByTestId('carousel-slide').getByTestId('vq-img')
-    await expect(photos).toHaveCount(3)
-    const sources = await photos.evaluateAll((images) => images.map((image) => image.getAttribute('src')))
-    expect(sources.every((source) => /^http:\/\/localhost:\d+\/files\/.+\?1=1&imgOp=1$/.test(source ?? ''))).toBe(true)
-    await expect.poll(() => photos.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    await checkCarouselWithoutKeptCopies(page, () => openPage(page, 'lab-detail?id=lab-1'))
   })
 
   test('turns its pictures and previews from the third one', async ({ page }) => {
