@@ -69,3 +69,15 @@ export async function picturePng(page: Page, colour: string, size = 40): Promise
   )
   return Buffer.from(data, 'base64')
 }
+
+/** Opens a detail page with `open` while downloads fail: its three carousel photos show from their big-picture addresses. */
+export async function checkCarouselWithoutKeptCopies(page: Page, open: () => Promise<unknown>) {
+  // offline for downloads, while pictures still load
+  await page.route('**/files/**', (route) => (route.request().resourceType() === 'image' ? route.continue() : route.abort('internetdisconnected')))
+  await open()
+  const photos = visiblePage(page).getByTestId('carousel-slide').getByTestId('vq-img')
+  await expect(photos).toHaveCount(3)
+  const sources = await photos.evaluateAll((images) => images.map((image) => image.getAttribute('src')))
+  expect(sources.every((source) => /^http:\/\/localhost:\d+\/files\/.+\?1=1&imgOp=1$/.test(source ?? ''))).toBe(true)
+  await expect.poll(() => photos.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true)
+}

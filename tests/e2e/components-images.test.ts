@@ -124,15 +124,44 @@ test.describe('vq-img', () => {
     expect(await fixture.requestsTo('files/eq/2026/photo-3.png')).toHaveLength(1)
   })
 
-  test('cache mode downloads a failing picture five times, then stays hidden without an error', async ({ page, fixture }) => {
+  test('cache mode downloads a failing picture five times, then shows it from its address', async ({ page, fixture }) => {
+    await fixture.script('files/eq/2026/photo-4.png', ...Array.from({ length: 5 }, () => ({ status: 500 })))
+    await openGallery(page, { name: 'vq-img', props: { src: 'eq/2026/photo-4.png', cache: true } })
+    await expect(picture(page)).toHaveAttribute('src', `${fileRoot}eq/2026/photo-4.png`)
+    await expect.poll(() => loaded(page)).toBe(true)
+    expect((await fixture.requestsTo('files/eq/2026/photo-4.png')).map((entry) => entry.status)).toEqual([500, 500, 500, 500, 500, 200])
+    expect(await keptPictures(page)).toEqual({})
+    expect(await events(page)).toEqual(['vq-img:load'])
+  })
+
+  test('cache mode shows the logo with one error when the picture fails from its address too', async ({ page, fixture }) => {
     await fixture.script('files/eq/2026/photo-4.png', ...Array.from({ length: 6 }, () => ({ status: 500 })))
     await openGallery(page, { name: 'vq-img', props: { src: 'eq/2026/photo-4.png', cache: true } })
-    await expect.poll(async () => (await fixture.requestsTo('files/eq/2026/photo-4.png')).length).toBe(5)
-    await page.waitForTimeout(500)
-    expect(await fixture.requestsTo('files/eq/2026/photo-4.png')).toHaveLength(5)
-    await expect(picture(page)).toHaveCount(0)
+    await expect(picture(page)).toHaveAttribute('src', 'static/img/logo-192.png')
+    await expect.poll(() => loaded(page)).toBe(true)
+    expect(await fixture.requestsTo('files/eq/2026/photo-4.png')).toHaveLength(6)
+    expect(await events(page)).toEqual(['vq-img:error Event(error)', 'vq-img:load'])
+  })
+
+  test('cache mode shows a big picture from its address when the policy refuses to fetch it', async ({ page, fixture }) => {
+    // another origin: pictures may come from anywhere, connections only go to the configured roots
+    const outside = `http://127.0.0.1:${port}/files/eq/2026/photo-1.png`
+    await openGallery(page, { name: 'vq-img', props: { src: outside, cache: true, bigImg: true } })
+    await expect(picture(page)).toHaveAttribute('src', `${outside}?1=1&imgOp=1`)
+    await expect.poll(() => loaded(page)).toBe(true)
+    // the refused downloads never reached the server
+    expect((await fixture.requestsTo('files/eq/2026/photo-1.png')).map((entry) => entry.body)).toEqual([{ 1: '1', imgOp: '1' }])
     expect(await keptPictures(page)).toEqual({})
-    expect(await events(page)).toEqual([])
+  })
+
+  test('cache mode shows a picture from its address when the network drops its downloads', async ({ page, fixture }) => {
+    await page.route('**/files/eq/2026/photo-2.png*', (route) => (route.request().resourceType() === 'image' ? route.continue() : route.abort('internetdisconnected')))
+    await openGallery(page, { name: 'vq-img', props: { src: 'eq/2026/photo-2.png', cache: true } })
+    await expect(picture(page)).toHaveAttribute('src', `${fileRoot}eq/2026/photo-2.png`)
+    await expect.poll(() => loaded(page)).toBe(true)
+    expect(await fixture.requestsTo('files/eq/2026/photo-2.png')).toHaveLength(1)
+    expect(await keptPictures(page)).toEqual({})
+    expect(await events(page)).toEqual(['vq-img:load'])
   })
 })
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, shown, signedInPhone, visiblePage } from './session'
 import { checkUseRecordScreen } from './use-record'
-import { chooseFilter } from './components-helpers'
+import { checkCarouselWithoutKeptCopies, chooseFilter } from './components-helpers'
 
 const base = 'pages/work/eq/'
 const listRoute = 'admin/eq/dir_eq_info_app'
@@ -172,6 +172,10 @@ test.describe('the instrument detail', () => {
     const root = `http://localhost:${process.env.VITE_FIXTURE_PORT ?? 8091}/files/`
     const sources = await preview.locator('.van-image-preview__image img').evaluateAll((images) => images.map((image) => image.getAttribute('src')))
     expect(sources).toEqual([1, 2, 3].map((n) => `${root}eq/2026/photo-${n}.png?imgOp=1`))
+  })
+
+  test('shows its photos from their addresses when no kept copy can be made', async ({ page }) => {
+    await checkCarouselWithoutKeptCopies(page, () => openPage(page, 'eq-detail?id=eq-1'))
   })
 
   test('a record with nothing optional shows the fallbacks, the fixed picture and no cards', async ({ page }) => {

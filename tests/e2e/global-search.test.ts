@@ -51,6 +51,21 @@ test.describe('the global search', () => {
     await expect(host.getByTestId('history-chip')).toHaveText(['化学', '光学'])
   })
 
+  test('draws repeated words as chips of their own, and a later answer replaces them all', async ({ page, fixture }) => {
+    const words = (topWords: string[], hisWords: string[], delayMs = 0) => ({ delayMs, envelope: { result: 0, data: { topWords, hisWords } } })
+    await fixture.script(hotRoute, words(['安全', '安全', '消防'], ['化学', '化学', '光学']), words(['消防', '安全'], ['光学', '化学'], 2000))
+    const host = await openSearch(page)
+    await expect(host.getByTestId('hot-chip')).toHaveText(['安全', '安全', '消防'])
+    await expect(host.getByTestId('history-chip')).toHaveText(['化学', '化学', '光学'])
+    // typing asks for the hot words again; their answer comes after the text is emptied, while the chips show
+    await typeWord(page, '安')
+    await expect.poll(async () => (await bodies(fixture, hotRoute)).length).toBe(2)
+    await host.getByTestId('search-box').fill('')
+    await expect(host.getByTestId('hot-chip')).toHaveText(['安全', '安全', '消防'])
+    await expect(host.getByTestId('hot-chip')).toHaveText(['消防', '安全'])
+    await expect(host.getByTestId('history-chip')).toHaveText(['光学', '化学'])
+  })
+
   test('suggests 500 ms after the last keystroke, with one hot-word request, and returns to idle when emptied', async ({ page, fixture }) => {
     await page.clock.install()
     const host = await openSearch(page)

@@ -31,7 +31,7 @@ test.describe('the teacher home', () => {
     await expect(tiles).toHaveText(['大型仪器', '我的预约', '实验室', '预约审核', '危化品', '安全培训', '新闻&公告#1', '开放课程'])
     // home of params over the icon; an already rooted or empty icon left alone
     await expect(tiles.nth(1).locator('img')).toHaveAttribute('src', /\/static\/home\/apply\.png$/)
-    await expect(tiles.nth(7).locator('img')).toHaveAttribute('src', '/static/img/logo-192.png')
+    await expect(tiles.nth(7).locator('img')).toHaveAttribute('src', 'static/img/logo-192.png')
     await expect(tiles.nth(4)).toHaveClass(/menu-off/)
     await expect(screen.getByTestId('home-ticker-title').first()).toHaveText('通知公告1')
     await expect(screen.getByTestId('activity-send')).toContainText('0件')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { chooseFilter, touchDrag } from './components-helpers'
+import { checkCarouselWithoutKeptCopies, chooseFilter, touchDrag } from './components-helpers'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, shown, signedInPhone, visiblePage } from './session'
 import { checkUseRecordScreen } from './use-record'
@@ -243,6 +243,10 @@ test.describe('the laboratory detail', () => {
     expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined()
     expect((await fixture.log()).filter((entry) => entry.route.startsWith('admin/'))).toEqual([])
     expect(await readMsgs(page)).toBe(1)
+  })
+
+  test('shows its photos from their addresses when no kept copy can be made', async ({ page }) => {
+    await checkCarouselWithoutKeptCopies(page, () => openPage(page, 'lab-detail?id=lab-1'))
   })
 
   test('turns its pictures and previews from the third one', async ({ page }) => {

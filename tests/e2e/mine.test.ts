@@ -9,7 +9,7 @@ const pointsRoute = 'admin/uc/get_user_bonuspoint'
 const mineRoot = { parentId: '4b2a1f0e9d8c7b6a5f4e3d2c1b0a9f8e' }
 const port = process.env.VITE_FIXTURE_PORT ?? 8091
 const apiRoot = `http://localhost:${port}/api/`
-const defaultAvatar = '/static/img/icon-default-white-back-avatar.png'
+const defaultAvatar = './static/img/icon-default-white-back-avatar.png'
 
 const navigations = (page: Page) => page.evaluate(() => [...window.__session.navigations])
 
@@ -54,14 +54,14 @@ test.describe('the Me tab', () => {
     const cells = screen.getByTestId('mine-cell')
     await expect(cells).toHaveText(['我的预约', '实验室', '安全培训', '新闻&资讯#1'])
     await expect(cells.nth(0).locator('img')).toHaveAttribute('src', `${apiRoot}static/menu/eq-apply.png`)
-    await expect(cells.nth(3).locator('img')).toHaveAttribute('src', '/static/img/logo-192.png')
+    await expect(cells.nth(3).locator('img')).toHaveAttribute('src', 'static/img/logo-192.png')
     await expect(cells.nth(2)).toHaveClass(/no-power-icon-gray/)
     await expect(cells.nth(1)).not.toHaveClass(/no-power-icon-gray/)
     // the ninth and tenth viewable entries and the one held only with ":add" are left out
     await expect(rowsOf(screen, 'mine-menu-rows').getByTestId('row-mine-title')).toHaveText(['开放课程', '课程表', '预约审核', '大型仪器'])
     await expect(rowsOf(screen, 'mine-menu-rows').first().getByTestId('row-mine-picture')).toHaveAttribute('src', `${apiRoot}static/menu/open-course.png`)
     await expect(rowsOf(screen, 'mine-fixed-rows').getByTestId('row-mine-title')).toHaveText(['反馈中心', '设置', '关于'])
-    await expect(rowsOf(screen, 'mine-fixed-rows').nth(1).getByTestId('row-mine-picture')).toHaveAttribute('src', '/static/img/mine/icon_setting.png')
+    await expect(rowsOf(screen, 'mine-fixed-rows').nth(1).getByTestId('row-mine-picture')).toHaveAttribute('src', './static/img/mine/icon_setting.png')
     expect((await fixture.requestsTo(pointsRoute)).map((entry) => entry.body)).toEqual([{}])
   })
 

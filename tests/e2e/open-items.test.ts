@@ -357,6 +357,33 @@ test.describe('item picker', () => {
     expect(answer.itemMaterials[2]).toMatchObject({ id: 'ol-3', material: water })
   })
 
+  test('an open panel follows its content: the 30th of 30 materials shows and can be unticked', async ({ page, fixture }) => {
+    const many = Array.from({ length: 30 }, (_, at) => ({ id: `ol-m${at + 1}`, openMaterialId: `m-x${at + 1}`, num: 1, material: seedMaterial(`m-x${at + 1}`, `用品${at + 1}`, '1', '克') }))
+    await fixture.script('admin/basic/get_open_item_material/oi-23', { envelope: { result: 0, data: many } })
+    await openFromOpener(page, 'select-item', 'select-open-item')
+    const item = host(page).getByTestId('pick-item').filter({ hasText: '铜离子的测定' })
+    await item.getByTestId('pick-item-card').click()
+    await expect(item.getByTestId('material-line')).toHaveCount(30)
+    const last = item.getByTestId('material-line').last()
+    await expect(last).toHaveText('30用品30克')
+    // once open, the panel reaches below its last line
+    const lastLineInside = async () => {
+      const panel = (await item.getByTestId('pick-item-panel').boundingBox())!
+      const line = (await last.boundingBox())!
+      return line.y + line.height <= panel.y + panel.height + 0.5
+    }
+    await expect.poll(lastLineInside).toBe(true)
+    await last.scrollIntoViewIfNeeded()
+    await last.getByTestId('pick-line-tick').click()
+    // another item's tap collapses the panel to nothing
+    await host(page).getByTestId('pick-item').filter({ hasText: '氯化钠提纯' }).getByTestId('pick-item-card').click()
+    await expect.poll(async () => (await item.getByTestId('pick-item-panel').boundingBox())!.height).toBe(0)
+    await item.getByTestId('pick-item-card').click()
+    await host(page).getByTestId('pick-ok').click()
+    const [answer] = (await answers(page)) as { itemMaterials: { checked: boolean }[] }[]
+    expect(answer.itemMaterials.map((line) => line.checked)).toEqual([...Array.from({ length: 29 }, () => true), false])
+  })
+
   test('"新增项目" saves and answers the new item two pages back, ticked and without quantities', async ({ page, fixture }) => {
     await openFromOpener(page, 'select-item', 'select-open-item')
     await host(page).getByTestId('pick-add').click()

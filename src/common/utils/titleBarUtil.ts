@@ -49,7 +49,10 @@ export const titleNViewUtil = {
   },
 }
 
-/** Shows the menu's name from the route query as the title; without one the page list's title stays. */
+/**
+ * Shows the menu's name from the route query as the title; without one the page list's title stays.
+ * Takes the query as the route carried it: the name is decoded here, once.
+ */
 export function setTitleByMenu(query: PageQuery | Record<string, unknown> | undefined, page = currentPage()): void {
   const titleName = query?.titleName
   // menus escape the name's "%", "&" and "#"; one guarded decode gives it back
