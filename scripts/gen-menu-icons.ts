@@ -1,16 +1,12 @@
 // Draws the fixture back end's menu icons: one small SVG per seeded menu code (a white Material Design Icons glyph,
 // Apache-2.0, on a tile of the menu's own colour) and the home's booking picture. Writes server/menu-icons/;
 // run with `npx tsx scripts/gen-menu-icons.ts` after adding a menu code to the seed.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { allSeedMenus, homeBookingIcon, menuIconPath } from '../server/seed/menus.ts'
+import { mdi, repoRoot } from './mdi.ts'
 
-const root = join(import.meta.dirname, '..')
-const out = join(root, 'server/menu-icons')
-const mdi = (name: string) =>
-  [...readFileSync(join(root, 'node_modules/@mdi/svg/svg', `${name}.svg`), 'utf8').matchAll(/\sd="([^"]+)"/g)]
-    .map((match) => match[1])
-    .join(' ')
+const out = join(repoRoot, 'server/menu-icons')
 
 // menu code: [glyph, tile colour]
 const looks: Record<string, [string, string]> = {
