@@ -131,14 +131,15 @@ test.describe('later starts', () => {
     expect(await fixture.requestsTo('login_app')).toEqual([])
   })
 
-  test('fall back to the powers kept on the phone when the refresh fails', async ({ page, fixture }) => {
+  test('fall back to the powers kept on the phone when the refresh fails, without a word', async ({ page, fixture }) => {
     await signedInTeacher(page)
     await fixture.script('update_app_user_powers', { status: 500 })
     await coldStart(page)
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
-    await expect(page.getByTestId('toast')).toHaveText('服务端响应出错')
     await expect.poll(async () => (await state(page)).powerList).toEqual(teacherPowers)
     expect((await fixture.requestsTo('update_app_user_powers')).at(-1)?.status).toBe(500)
+    // nobody asked for the refresh
+    expect(await shown(page)).not.toContain('toast:服务端响应出错')
   })
 
   test('answer code 2 signs out, relaunches the sign-in page, clears storage but the first-start marker', async ({ page, fixture }) => {
@@ -156,6 +157,29 @@ test.describe('later starts', () => {
     await page.waitForTimeout(300)
     expect(await state(page)).toMatchObject({ hasLogin: false, userInfo: {}, powerList: [] })
     await expect.poll(() => keptPowers(page, 'u-teacher-1')).toEqual([])
+  })
+})
+
+test.describe('an offline first sign-in', () => {
+  test('one tap shows the messages of the sign-in only; the loads nobody asked for stay quiet', async ({ page, context, fixture }) => {
+    // the launch could not fetch the menu tree either, so the sign-in fetches it beside its own request
+    await fixture.script('/open/admin/find_menus_by_parent_id', { status: 500 })
+    await guideSeen(page)
+    await coldStart(page)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/login')
+    await expect.poll(async () => (await fixture.requestsTo('open/admin/find_menus_by_parent_id')).length).toBe(1)
+    await expect.poll(async () => (await fixture.requestsTo('open/global/app_version')).length).toBe(1)
+    await page.waitForTimeout(300)
+    expect((await shown(page)).filter((entry) => entry.startsWith('toast:'))).toEqual([])
+
+    await context.setOffline(true)
+    const before = (await shown(page)).length
+    await signIn(page, 'teacher', '123456')
+    await expect.poll(async () => (await shown(page)).slice(before)).toContain('toast:网络请求失败')
+    await page.waitForTimeout(500)
+    const toasts = (await shown(page)).slice(before).filter((entry) => entry.startsWith('toast:'))
+    expect(toasts.sort()).toEqual(['toast:网络异常，请检查网络状态', 'toast:网络请求失败'])
+    await context.setOffline(false)
   })
 })
 
