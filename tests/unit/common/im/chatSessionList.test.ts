@@ -14,7 +14,7 @@ import { formatMsgTime } from '@/common/utils/dateUtil'
 import { messagingBench } from '@/testing/messagingBench'
 import type { ChatMessage, MessageSession, UserGroup } from '@/types/chat'
 import type { UserCard } from '@/types/user'
-import { freshWorld, restoreServices } from '../../store/session-fakes'
+import { freshWorld, restoreServices, type SessionWorld } from '../../store/session-fakes'
 
 const me = 'u-b'
 const signIn = (id: string) => storage.setUser({ id, token: `tk-${id}` })
@@ -111,8 +111,10 @@ async function write(history: Written[]): Promise<void> {
   signIn(me)
 }
 
+let world: SessionWorld
+
 beforeEach(async () => {
-  await freshWorld()
+  world = await freshWorld()
   vi.setSystemTime(new Date(2026, 4, 20, 15, 0))
   signIn(me)
   for (const [id, realName] of [['u-a', '李老师'], ['u-c', '赵同学'], ['u-bench-0', '组员甲'], ['u-bench-1', '组员乙']]) {
@@ -135,6 +137,26 @@ describe('the session list built in one statement', () => {
       { numRuns: 150 },
     )
   }, 60_000)
+
+  it('asks the database once, however many sessions there are', async () => {
+    await write(Array.from({ length: 60 }, (_, i) => ({ owner: me, party: i % 2 ? 'u-a' : `g${i}`, group: i % 2 === 0, sent: false, time: i, readStatus: 2, kind: 'txt' })))
+    const before = world.sqlite.calls.length
+    const list = await chatMessageStore.getMsgSessionList()
+    expect(list).toHaveLength(31)
+    expect(world.sqlite.calls.slice(before).filter((call) => call === 'select')).toHaveLength(1)
+  })
+
+  it('gives a group message without a group id its own entry, not the newest message and count of all', async () => {
+    await write([
+      { owner: me, party: '', group: true, sent: false, time: 1, readStatus: 1, kind: 'txt' },
+      { owner: me, party: 'u-a', group: false, sent: false, time: 2, readStatus: 2, kind: 'txt' },
+    ])
+    const list = await chatMessageStore.getMsgSessionList()
+    expect(list.map((entry) => [entry.id, entry.title, entry.noReadNum])).toEqual([
+      [sharedId, 'text 1', 1],
+      ['', '赵同学：text 0', 0],
+    ])
+  })
 
   it("lists the bench's 100,000 messages over 100 sessions as the list built a session at a time did", async () => {
     signIn('u-teacher-1')
