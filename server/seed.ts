@@ -94,6 +94,8 @@ function createSeed() {
         'gzt-lab:view',
         'gzt-open:view',
         'lab-card:add',
+        'lab-chm-item-card:view',
+        'lab-chm-item-card-audit:view',
       ],
     },
     {

@@ -34,6 +34,7 @@ export function workbenchTree(): SeedMenu[] {
         menu('w-lab-list', '实验室', '/pages/work/lab/lab-list', 'lab-info'),
         menu('w-lab-check', '安全巡检', '/pages/work/labinspect/inspects', 'sykgc'),
         menu('w-lab-apply', '实验室申请', '/pages/work/lab/apply/apply-list', 'lab-chm-apply'),
+        menu('w-item-card', '项目卡', '/pages/work/lab/itemcard/item-card-list', 'lab-chm-item-card'),
       ]),
       menu('w-open', '开放实验', '', 'gzt-open', [
         menu('w-open-course', '开放性课题', '/pages/work/basic/opencourse/course-list', 'open-course', [], 'static/menu/open-course.png', '{"tab":"a&b"}'),

@@ -2,13 +2,13 @@
 import { seed, type Seed } from '../seed.ts'
 
 function createChoices() {
-  // the teacher chose three leaves of the first group and six of the second, with their groups and sub-groups
+  // the teacher chose three leaves of the first group and seven of the second, with their groups and sub-groups
   return new Map<string, string[]>([
     [
       'u-teacher-1',
       [
         'gzt-eq', 'gzt-eq-device', 'eq-info', 'eq-apply', 'weihuapin',
-        'gzt-teach', 'gzt-lab', 'lab-info', 'gzt-open', 'open-course', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait',
+        'gzt-teach', 'gzt-lab', 'lab-info', 'lab-chm-item-card', 'gzt-open', 'open-course', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait',
       ].map((code) => `${code}:view`),
     ],
   ])
