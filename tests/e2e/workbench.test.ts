@@ -111,9 +111,9 @@ test.describe('the workbench', () => {
     await expect(screen.getByTestId('work-done')).toHaveText('完成')
     await expect(screen.getByTestId('work-title')).toHaveCount(0)
     await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理'])
-    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(9)
+    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(10)
     await expect(screen.getByTestId('work-badge-add')).toHaveCount(2)
-    await expect(screen.locator('.wobble')).toHaveCount(11)
+    await expect(screen.locator('.wobble')).toHaveCount(12)
     for (const name of ['安全巡检', '开放性项目', '实验成果', '库存盘点', '报损', '巡检日志']) {
       await expect(tile(screen, name)).toHaveClass(/grey/)
       expect(await badgeOf(screen, name)).toBe('none')
@@ -135,7 +135,7 @@ test.describe('the workbench', () => {
     await expect(group(screen, '设备管理').getByTestId('work-badge-reduce')).toHaveCount(0)
     await group(screen, '实验教学').getByTestId('work-add-all').click()
     await expect(group(screen, '实验教学').getByTestId('work-badge-add')).toHaveCount(0)
-    await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(7)
+    await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(8)
     await group(screen, '安全管理').getByTestId('work-add-all').click()
     expect((await shown(page)).filter((line) => line === noPower).length).toBe(1 + 5 + 1)
     expect(await badgeOf(screen, '巡检日志')).toBe('none')
@@ -149,7 +149,7 @@ test.describe('the workbench', () => {
     await expect.poll(async () => (await fixture.requestsTo(saveRoute)).length).toBe(1)
     await answered
     await page.waitForTimeout(200)
-    const saved = ['gzt-teach', 'gzt-lab', 'lab-info', 'lab-chm-apply', 'gzt-open', 'open-course', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait'].map((code) => `${code}:view`)
+    const saved = ['gzt-teach', 'gzt-lab', 'lab-info', 'lab-chm-apply', 'lab-chm-item-card', 'gzt-open', 'open-course', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait'].map((code) => `${code}:view`)
     expect((await fixture.requestsTo(saveRoute))[0].body).toEqual(saved)
     await page.clock.runFor(950)
     await expect(page.getByTestId('loading-mask')).toBeVisible()
@@ -158,7 +158,7 @@ test.describe('the workbench', () => {
     await expect(page.getByTestId('loading-mask')).toHaveCount(0)
     await expect(tabBar(page)).toBeVisible()
     await expect(screen.getByTestId('work-group-name')).toHaveText(['实验教学'])
-    await expect(group(screen, '实验教学').getByTestId('work-sub-group').nth(0).getByTestId('work-tile-name')).toHaveText(['实验室', '实验室申请'])
+    await expect(group(screen, '实验教学').getByTestId('work-sub-group').nth(0).getByTestId('work-tile-name')).toHaveText(['实验室', '实验室申请', '项目卡'])
     await expect(screen.locator('.badge')).toHaveCount(0)
 
     // the saved choice is the one asked for on the next start
@@ -223,8 +223,8 @@ test.describe('the workbench', () => {
     // the tree is held once the codes are asked for
     await expect.poll(async () => (await fixture.requestsTo(codesRoute)).length).toBeGreaterThan(0)
     await screen.getByTestId('work-edit').click()
-    await expect(screen.getByTestId('work-tile')).toHaveCount(17)
-    await expect(screen.locator('[data-testid="work-tile"].grey')).toHaveCount(17)
+    await expect(screen.getByTestId('work-tile')).toHaveCount(18)
+    await expect(screen.locator('[data-testid="work-tile"].grey')).toHaveCount(18)
     await expect(screen.locator('.badge')).toHaveCount(0)
     await tap(tile(screen, '大型仪器'))
     await group(screen, '设备管理').getByTestId('work-add-all').click()
