@@ -59,7 +59,7 @@ describe('getWeekMaterialStatusName', () => {
 })
 
 describe('prepareCardMaterials', () => {
-  const line = (name: string, status?: unknown, fields: Record<string, unknown> = {}) => ({
+  const line = (name: string, status?: number | string, fields: Record<string, unknown> = {}) => ({
     name,
     type: 3,
     useNum: 2,
