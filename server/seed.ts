@@ -106,6 +106,8 @@ function createSeed() {
         'gzt-open:view',
         'gzt-safe-check:view',
         'lab-card:add',
+        'lab-chm-item-card:view',
+        'lab-chm-item-card-audit:view',
       ],
     },
     {

@@ -36,6 +36,7 @@ const routes = {
   openCourses: '/pages/work/basic/opencourse/course-list',
   openItems: '/pages/work/basic/opencourse/item-list',
   notices: '/pages/home/notice/notice-list',
+  itemCards: '/pages/work/lab/itemcard/item-card-list',
 }
 
 /**
@@ -61,6 +62,7 @@ export function workbenchTree(): SeedMenu[] {
         menu('w-lab-apply', '实验室申请', routes.labApplications, 'lab-chm-apply'),
         menu('w-lab-apply-form', '填写申请表', routes.labApplicationForm, 'lab-chm-apply-form'),
         menu('w-lab-use', '实验室使用记录', routes.labUseRecord, 'lab-use-record'),
+        menu('w-item-card', '项目卡', routes.itemCards, 'lab-chm-item-card'),
       ]),
       menu('w-open', '开放实验', '', 'gzt-open', [
         menu('w-open-course', '开放性课题', routes.openCourses, 'open-course', [], '{"tab":"a&b"}'),
