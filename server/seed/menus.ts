@@ -99,7 +99,8 @@ export function workbenchTree(): SeedMenu[] {
 export function mineMenus(): SeedMenu[] {
   return [
     menu('m-apply', '我的预约', `${routes.eqBookings}?menuCode=my-eq-apply`, 'my-eq-apply'),
-    menu('m-card', '项目卡', '/pages/work/lab/itemcard/item-card-list', 'lab-card'),
+    // held by the teacher only with ":add", so never shown: the workbench's "项目卡" opens the card list
+    menu('m-card', '项目卡', '', 'lab-card'),
     menu('m-lab', '实验室', `${routes.labList}?tab=1`, 'lab-info'),
     menu('m-train', '安全培训', '', 'aqpx'),
     menu('m-notice', '通知&公告#1', routes.notices, 'notice'),
