@@ -197,10 +197,12 @@ test.describe('the timed exam', () => {
     await expect(screen.getByTestId('exam-sheet')).toHaveCount(0)
     await expect(position(screen)).toHaveText('1/3')
     await expect(screen.getByTestId('exam-finish')).toHaveCount(0)
-    await screen.getByTestId('exam-open-sheet').click()
-    await screen.getByTestId('exam-sheet').click({ position: { x: 20, y: 20 } })
-    await expect(screen.getByTestId('exam-sheet')).toHaveCount(0)
-    await expect(position(screen)).toHaveText('1/3')
+    for (const beside of [screen.getByTestId('exam-sheet-position'), screen.getByTestId('exam-sheet')]) {
+      await screen.getByTestId('exam-open-sheet').click()
+      await beside.click({ position: { x: 2, y: 2 } })
+      await expect(screen.getByTestId('exam-sheet')).toHaveCount(0)
+      await expect(position(screen)).toHaveText('1/3')
+    }
 
     await toHandIn(screen)
     await screen.getByTestId('exam-hand-in').getByTestId('topic-number').nth(1).click()
@@ -408,6 +410,54 @@ test.describe('the timed exam', () => {
       expect(await submissions(fixture)).toEqual([])
     })
   }
+
+  test('leaving while the paper loads: a failure answered later takes no page away', async ({ page, fixture }) => {
+    await fixture.script(topicsPath('P1'), { delayMs: 1500, envelope: { result: 1, exp: '服务器开小差了' } })
+    await signedInPhone(page)
+    // an opener over an opener, so that one page more than the exam's own could be taken
+    const inner = `/${openerRoute}?route=${encodeURIComponent(`/${examRoute}?id=P1&testTime=45`)}`
+    await page.goto(`/#/${openerRoute}?route=${encodeURIComponent(inner)}`)
+    const openers = page.locator(`[data-route="${openerRoute}"]`)
+    await visiblePage(page).getByTestId('opener-open').click()
+    await expect(openers).toHaveCount(2)
+    await visiblePage(page).getByTestId('opener-open').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', examRoute)
+    await page.goBack()
+    await page.getByTestId('confirm-ok').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', openerRoute)
+    await expect(openers).toHaveCount(2)
+    // the request layer's message comes first, in the same task as what the exam does with the failure
+    await expect.poll(() => shown(page)).toContain('toast:服务器开小差了')
+    await expect(openers).toHaveCount(2)
+    expect(await shown(page)).not.toContain('toast:题库加载失败')
+  })
+
+  test('a session that expired on a hand-in leaves the sign-in page free of masks and notices', async ({ page, fixture }) => {
+    const expired = { envelope: { result: 2, exp: '登录已过期，请重新登录' } }
+    const screen = await openExam(page, '?id=P1&testTime=1')
+    await toHandIn(screen)
+    await fixture.script(submitPath, expired)
+    await screen.getByTestId('exam-submit').click()
+    await page.getByTestId('confirm-ok').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/login')
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0)
+    await page.clock.runFor(61_000)
+    await expect(notice(page)).toHaveCount(0)
+    expect(await submissions(fixture)).toHaveLength(1)
+  })
+
+  test('a session that expired on the automatic hand-in takes the notice down with the exam', async ({ page, fixture }) => {
+    await openExam(page, '?id=P1&testTime=1')
+    await fixture.script(submitPath, { delayMs: 800, envelope: { result: 2, exp: '登录已过期，请重新登录' } })
+    await page.clock.runFor(61_000)
+    await expect(notice(page)).toHaveText(timeUpText)
+    await noticeButton(page).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/login')
+    await expect(page.locator(`[data-route="${examRoute}"]`)).toHaveCount(0)
+    await expect(notice(page)).toHaveCount(0)
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0)
+    expect(await redirects(page)).toEqual([])
+  })
 
   test('opened by its route alone on a cold start without a query, it shows, sends nothing and stays', async ({ page, fixture }) => {
     const errors = errorsOf(page)
