@@ -33,6 +33,7 @@ import './routes/feedback.ts'
 import './routes/otherAccount.ts'
 import './routes/labCheckSubmit.ts'
 import './routes/itemCard.ts'
+import './routes/exam.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page
