@@ -94,6 +94,7 @@ function createSeed() {
         'gzt-lab:view',
         'gzt-open:view',
         'lab-card:add',
+        'inventory:view',
       ],
     },
     {

@@ -43,7 +43,7 @@ export function workbenchTree(): SeedMenu[] {
         menu('w-wait', '待我处理', '', 'huodongshijian_wait'),
         menu('w-open-item', '开放性项目', '/pages/work/basic/opencourse/item-list', 'open-item'),
         menu('w-ach', '实验成果', '/pages/work/achievement/lab-achievement', 'shiyancguo'),
-        menu('w-stock', '库存盘点', '/pages/work/inventory/inventory-record', 'inventory'),
+        menu('w-stock', '库存盘点', '/pages/work/inventory/inventory-record', 'inventory', [], 'static/menu/inventory.png', '{"queryType":1}'),
         menu('w-loss', '报损', '/pages/work/frmLoss/frmLoss-list', 'frm-loss', [], ''),
       ]),
     ]),

@@ -4,7 +4,7 @@ import { expect, type Page } from '@playwright/test'
 import type { SessionState } from '../../src/testing/session'
 
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-export const teacherPowers = ['eq-info:view', 'eq-apply:view', 'eq-apply-audit:view', 'lab-info:view', 'sykgc:data:lab', 'chm_item_card:edit', 'lab-chm-apply:view', 'weihuapin:view', 'aqpx:view', 'news:view', 'open-course:view', 'huodongshijian_send:view', 'huodongshijian_wait:view', 'gzt-eq-device:view', 'gzt-lab:view', 'gzt-open:view', 'lab-card:add']
+export const teacherPowers = ['eq-info:view', 'eq-apply:view', 'eq-apply-audit:view', 'lab-info:view', 'sykgc:data:lab', 'chm_item_card:edit', 'lab-chm-apply:view', 'weihuapin:view', 'aqpx:view', 'news:view', 'open-course:view', 'huodongshijian_send:view', 'huodongshijian_wait:view', 'gzt-eq-device:view', 'gzt-lab:view', 'gzt-open:view', 'lab-card:add', 'inventory:view']
 
 export const visiblePage = (page: Page) => page.locator('.page-host:visible')
 
