@@ -112,9 +112,11 @@ test.describe('the workbench', () => {
     await expect(screen.getByTestId('work-title')).toHaveCount(0)
     await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理'])
     await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(9)
-    await expect(screen.getByTestId('work-badge-add')).toHaveCount(2)
-    await expect(screen.locator('.wobble')).toHaveCount(11)
-    for (const name of ['安全巡检', '开放性项目', '实验成果', '库存盘点', '报损', '巡检日志']) {
+    await expect(screen.getByTestId('work-badge-add')).toHaveCount(3)
+    await expect(screen.locator('.wobble')).toHaveCount(12)
+    // held but not chosen
+    expect(await badgeOf(screen, '库存盘点')).toBe('add')
+    for (const name of ['安全巡检', '开放性项目', '实验成果', '报损', '巡检日志']) {
       await expect(tile(screen, name)).toHaveClass(/grey/)
       expect(await badgeOf(screen, name)).toBe('none')
     }
@@ -135,9 +137,9 @@ test.describe('the workbench', () => {
     await expect(group(screen, '设备管理').getByTestId('work-badge-reduce')).toHaveCount(0)
     await group(screen, '实验教学').getByTestId('work-add-all').click()
     await expect(group(screen, '实验教学').getByTestId('work-badge-add')).toHaveCount(0)
-    await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(7)
+    await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(8)
     await group(screen, '安全管理').getByTestId('work-add-all').click()
-    expect((await shown(page)).filter((line) => line === noPower).length).toBe(1 + 5 + 1)
+    expect((await shown(page)).filter((line) => line === noPower).length).toBe(1 + 4 + 1)
     expect(await badgeOf(screen, '巡检日志')).toBe('none')
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
@@ -149,7 +151,7 @@ test.describe('the workbench', () => {
     await expect.poll(async () => (await fixture.requestsTo(saveRoute)).length).toBe(1)
     await answered
     await page.waitForTimeout(200)
-    const saved = ['gzt-teach', 'gzt-lab', 'lab-info', 'lab-chm-apply', 'gzt-open', 'open-course', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait'].map((code) => `${code}:view`)
+    const saved = ['gzt-teach', 'gzt-lab', 'lab-info', 'lab-chm-apply', 'gzt-open', 'open-course', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait', 'inventory'].map((code) => `${code}:view`)
     expect((await fixture.requestsTo(saveRoute))[0].body).toEqual(saved)
     await page.clock.runFor(950)
     await expect(page.getByTestId('loading-mask')).toBeVisible()
