@@ -454,6 +454,18 @@ test.describe('the walk from the records to the field display and the guide', ()
   })
 })
 
+/** The field display opened from a batch's settings, its switches marked from the teacher's setting. */
+async function openFieldsOverBatch(page: Page) {
+  const batch = await openAt(page, `${batchRoute}?id=cb-1`)
+  await expect(checkRows(batch)).toHaveCount(10)
+  await page.getByTestId('title-button-0').click()
+  await visiblePage(page).getByTestId('setting-row').first().click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', fieldsRoute)
+  const fields = visiblePage(page)
+  await expect.poll(() => switchStates(fields)).toEqual(['true', 'true', 'false', 'false', 'false', 'true'])
+  return { batch, fields }
+}
+
 test.describe('the field display', () => {
   test('shows every switch off until the setting arrives, and off when it fails: "确认" then saves no field', async ({ page, fixture }) => {
     await fixture.script(paths.setup, { delayMs: 1500 })
@@ -473,12 +485,7 @@ test.describe('the field display', () => {
   })
 
   test('"恢复默认" marks every field and saves nothing; Back then leaves the cards as they were', async ({ page, fixture }) => {
-    const batch = await openAt(page, `${batchRoute}?id=cb-1`)
-    await expect(checkRows(batch)).toHaveCount(10)
-    await page.getByTestId('title-button-0').click()
-    await visiblePage(page).getByTestId('setting-row').first().click()
-    const fields = visiblePage(page)
-    await expect.poll(() => switchStates(fields)).toEqual(['true', 'true', 'false', 'false', 'false', 'true'])
+    const { batch, fields } = await openFieldsOverBatch(page)
     await fields.getByTestId('field-default').click()
     expect(await switchStates(fields)).toEqual(['true', 'true', 'true', 'true', 'true', 'true'])
     await page.goBack()
@@ -490,12 +497,7 @@ test.describe('the field display', () => {
   })
 
   test('saved with every switch off, the cards show their names only and the next card asks again', async ({ page, fixture }) => {
-    const batch = await openAt(page, `${batchRoute}?id=cb-1`)
-    await expect(checkRows(batch)).toHaveCount(10)
-    await page.getByTestId('title-button-0').click()
-    await visiblePage(page).getByTestId('setting-row').first().click()
-    const fields = visiblePage(page)
-    await expect.poll(() => switchStates(fields)).toEqual(['true', 'true', 'false', 'false', 'false', 'true'])
+    const { batch, fields } = await openFieldsOverBatch(page)
     for (const at of [0, 1, 5]) await fields.getByTestId('field-switch').nth(at).click()
     await fields.getByTestId('field-confirm').click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', settingsRoute)
