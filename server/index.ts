@@ -34,6 +34,8 @@ import './routes/otherAccount.ts'
 import './routes/labCheckSubmit.ts'
 import './routes/itemCard.ts'
 import './routes/exam.ts'
+import './routes/stock.ts'
+import './routes/stocktaking.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page

@@ -108,6 +108,8 @@ function createSeed() {
         'lab-card:add',
         'lab-chm-item-card:view',
         'lab-chm-item-card-audit:view',
+        'inventory:view',
+        'gzt-stock-ops:view',
       ],
     },
     {

@@ -17,5 +17,7 @@ export function seededPictures(): [string, StoredFile][] {
     ['lab/2026/room-2.png', { data: otherPng, type: 'image/png' }],
     ['lab/2026/room-3.png', { data: png, type: 'image/png' }],
     ['avatar/wang.png', { data: otherPng, type: 'image/png' }],
+    // the photos of the stocktaking batches
+    ...[1, 2, 3, 4, 5, 6].map((at): [string, StoredFile] => [`stock/2027/check-${at}.png`, { data: at % 2 ? png : otherPng, type: 'image/png' }]),
   ]
 }

@@ -12,6 +12,16 @@ export interface Material {
   storeUnitName?: string
   materialNum?: number
   model?: string
+  dict?: MaterialDict | null
+}
+
+/** The dictionary names the back end joins to a catalogue material. */
+export interface MaterialDict {
+  specifiName?: string
+  unitName?: string
+  levelName?: string
+  categoryName?: string
+  materialRequireName?: string
 }
 
 /** What was actually prepared for a card's material line; the audit sends it back whole with `totalNum` and `auditStatus`. */

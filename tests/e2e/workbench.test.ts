@@ -114,9 +114,11 @@ test.describe('the workbench', () => {
     await expect(screen.getByTestId('work-title')).toHaveCount(0)
     await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
     await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(19)
-    await expect(screen.getByTestId('work-badge-add')).toHaveCount(2)
-    await expect(screen.locator('.wobble')).toHaveCount(21)
-    for (const name of ['实验成果', '库存盘点', '报损']) {
+    await expect(screen.getByTestId('work-badge-add')).toHaveCount(3)
+    await expect(screen.locator('.wobble')).toHaveCount(22)
+    // held but not chosen
+    expect(await badgeOf(screen, '库存盘点')).toBe('add')
+    for (const name of ['实验成果', '报损']) {
       await expect(tile(screen, name)).toHaveClass(/grey/)
       expect(await badgeOf(screen, name)).toBe('none')
     }
@@ -139,10 +141,11 @@ test.describe('the workbench', () => {
     await group(screen, '实验教学').getByTestId('work-add-all').click()
     await expect(group(screen, '实验教学').getByTestId('work-badge-add')).toHaveCount(0)
     await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(12)
-    // a group without power is refused once
+    // a leaf without power is refused once
     await group(screen, '库存管理').getByTestId('work-add-all').click()
     expect((await shown(page)).filter((line) => line === noPower).length).toBe(1 + 1 + 1)
-    expect(await badgeOf(screen, '库存盘点')).toBe('none')
+    expect(await badgeOf(screen, '库存盘点')).toBe('reduce')
+    expect(await badgeOf(screen, '报损')).toBe('none')
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     // the 1000 ms count from the answer, which a loaded machine may bring late
@@ -156,6 +159,7 @@ test.describe('the workbench', () => {
     const saved = [
       'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record', 'lab-chm-item-card',
       'gzt-open', 'open-course', 'open-item', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait',
+      'gzt-stock', 'gzt-stock-ops', 'inventory',
     ].map((code) => `${code}:view`)
     expect((await fixture.requestsTo(saveRoute))[0].body).toEqual(saved)
     await page.clock.runFor(950)
@@ -164,13 +168,13 @@ test.describe('the workbench', () => {
     await page.clock.runFor(100)
     await expect(page.getByTestId('loading-mask')).toHaveCount(0)
     await expect(tabBar(page)).toBeVisible()
-    await expect(screen.getByTestId('work-group-name')).toHaveText(['实验教学'])
+    await expect(screen.getByTestId('work-group-name')).toHaveText(['实验教学', '库存管理'])
     await expect(group(screen, '实验教学').getByTestId('work-sub-group').nth(0).getByTestId('work-tile-name')).toHaveText(['实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录', '项目卡'])
     await expect(screen.locator('.badge')).toHaveCount(0)
 
     // the saved choice is the one asked for on the next start
     await coldStart(page, `/#/${workRoute}`)
-    await expect(visiblePage(page).getByTestId('work-group-name')).toHaveText(['实验教学'])
+    await expect(visiblePage(page).getByTestId('work-group-name')).toHaveText(['实验教学', '库存管理'])
   })
 
   test('leaves edit mode without saving by the arrow and by the browser back, and refuses an empty choice', async ({ page, fixture }) => {
