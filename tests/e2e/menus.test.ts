@@ -23,6 +23,8 @@ const opens: Record<string, [route: string, title: string]> = {
   开放课程: ['pages/work/basic/opencourse/course-list', '开放性课题列表'],
   开放性项目: ['pages/work/basic/opencourse/item-list', '开放性项目列表'],
   '通知&公告#1': ['pages/home/notice/notice-list', '通知公告'],
+  项目卡: ['pages/work/lab/itemcard/item-card-list', '项目卡'],
+  库存盘点: ['pages/work/inventory/inventory-record', '盘点记录'],
 }
 /** Menus of areas not built yet: drawn grey, a tap only says so. */
 const unready = new Set(['危化品', '安全培训', '新闻资讯', '我发出的', '待我处理'])
@@ -93,14 +95,15 @@ test.describe("a newcomer's first look, signed in as the seeded teacher", () => 
   test('every application of the workbench opens its page, and the teacher has chosen every one she may open', async ({ page }) => {
     const screen = await openTab(page, 'pages/work/work')
     const tiles = screen.getByTestId('work-tile')
-    await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理'])
+    await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
     await expectOwnIcons(page, tiles.locator('.tile-icon'))
     const names = await tapEach(page, 'pages/work/work', tiles, (tile) => tile.getByTestId('work-tile-name'))
     expect(names).toEqual([
       '大型仪器', '设备预约', '我的预约', '预约审核', '设备使用记录', '危化品',
-      '实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录',
+      '实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录', '项目卡',
       '开放性课题', '开放性项目', '我发出的', '待我处理',
       '安全巡检', '巡检日志', '我的巡检',
+      '库存盘点',
     ])
   })
 

@@ -42,7 +42,7 @@ async function lines(tiles: Locator): Promise<number[]> {
 test.describe('the workbench', () => {
   test('fetches and stores a missing tree, shows the chosen applications and reads the stored tree on the next start', async ({ page, fixture }) => {
     const screen = await openWork(page, fixture)
-    await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理'])
+    await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
     // one sub-group: no sub-title; two: each named
     await expect(group(screen, '设备管理').getByTestId('work-sub-title')).toHaveCount(0)
     await expect(group(screen, '实验教学').getByTestId('work-sub-title')).toHaveText(['实验室', '开放实验'])
@@ -72,7 +72,7 @@ test.describe('the workbench', () => {
     // the next run holds the stored tree: only the launch asks for one
     await fixture.clearLog()
     await coldStart(page, `/#/${workRoute}`)
-    await expect(visiblePage(page).getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理'])
+    await expect(visiblePage(page).getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
     await expect.poll(async () => (await fixture.requestsTo(codesRoute)).length).toBeGreaterThan(0)
     await page.waitForTimeout(300)
     expect(await fixture.requestsTo(treeRoute)).toHaveLength(1)
@@ -82,7 +82,7 @@ test.describe('the workbench', () => {
     await fixture.clearLog()
     await fixture.script(treeRoute, { delayMs: 1500 })
     await coldStart(page, `/#/${workRoute}`)
-    await expect(visiblePage(page).getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理'])
+    await expect(visiblePage(page).getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
     await expect.poll(async () => (await fixture.requestsTo(treeRoute)).length).toBe(2)
   })
 
@@ -106,18 +106,16 @@ test.describe('the workbench', () => {
   test('edits the whole tree: badges, grey tiles, toggles, all and none, and saves the codes depth first after 1000 ms', async ({ page, fixture }) => {
     await page.clock.install()
     const screen = await openWork(page, fixture)
-    await expect(screen.getByTestId('work-group')).toHaveCount(3)
+    await expect(screen.getByTestId('work-group')).toHaveCount(4)
     await screen.getByTestId('work-edit').click()
     await expect(tabBar(page)).toBeHidden()
     await expect(screen.getByTestId('work-edit-back')).toHaveText('我的应用编辑')
     await expect(screen.getByTestId('work-done')).toHaveText('完成')
     await expect(screen.getByTestId('work-title')).toHaveCount(0)
     await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
-    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(19)
-    await expect(screen.getByTestId('work-badge-add')).toHaveCount(3)
+    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(20)
+    await expect(screen.getByTestId('work-badge-add')).toHaveCount(2)
     await expect(screen.locator('.wobble')).toHaveCount(22)
-    // held but not chosen
-    expect(await badgeOf(screen, '库存盘点')).toBe('add')
     for (const name of ['实验成果', '报损']) {
       await expect(tile(screen, name)).toHaveClass(/grey/)
       expect(await badgeOf(screen, name)).toBe('none')
@@ -179,7 +177,7 @@ test.describe('the workbench', () => {
 
   test('leaves edit mode without saving by the arrow and by the browser back, and refuses an empty choice', async ({ page, fixture }) => {
     const screen = await openWork(page, fixture)
-    await expect(screen.getByTestId('work-group')).toHaveCount(3)
+    await expect(screen.getByTestId('work-group')).toHaveCount(4)
     for (const leave of [() => screen.getByTestId('work-edit-back').click(), () => page.goBack()]) {
       await screen.getByTestId('work-edit').click()
       await tap(tile(screen, '大型仪器'))
@@ -192,7 +190,7 @@ test.describe('the workbench', () => {
     }
     await screen.getByTestId('work-edit').click()
     expect(await badgeOf(screen, '大型仪器')).toBe('reduce')
-    for (const name of ['设备管理', '实验教学', '安全管理']) await group(screen, name).getByTestId('work-remove-all').click()
+    for (const name of ['设备管理', '实验教学', '安全管理', '库存管理']) await group(screen, name).getByTestId('work-remove-all').click()
     await screen.getByTestId('work-done').click()
     await expect(page.getByTestId('toast')).toHaveText('请至少选择一个功能')
     await expect(screen.getByTestId('work-done')).toBeVisible()
@@ -202,7 +200,7 @@ test.describe('the workbench', () => {
 
   test('keeps the open edit copy through a power change, which the back end then refuses', async ({ page, fixture }) => {
     const screen = await openWork(page, fixture)
-    await expect(screen.getByTestId('work-group')).toHaveCount(3)
+    await expect(screen.getByTestId('work-group')).toHaveCount(4)
     await screen.getByTestId('work-edit').click()
     await fixture.setPowers('teacher', teacherPowers.filter((power) => power !== 'lab-info:view'))
     const before = (await fixture.requestsTo(codesRoute)).length
