@@ -1,5 +1,6 @@
 // Installed by test builds only: lets browser tests read the store and the kept powers, and lists every
-// toast and loading indicator the app asked for, in order, and every page it tried to push (built or not).
+// toast and loading indicator the app asked for, in order, and every page it tried to push or to put in place of
+// the top one (built or not).
 import storage from '@/common/storage'
 import './account'
 import './events'
@@ -28,12 +29,17 @@ setUiService({
 })
 
 const navigations: string[] = []
+const redirects: string[] = []
 const platformNavigation = navigation()
 setNavigationService({
   ...platformNavigation,
   navigateTo(target: NavTarget) {
     navigations.push(typeof target === 'string' ? target : target.url)
     return platformNavigation.navigateTo(target)
+  },
+  redirectTo(target: NavTarget) {
+    redirects.push(typeof target === 'string' ? target : target.url)
+    return platformNavigation.redirectTo(target)
   },
 })
 
@@ -55,7 +61,7 @@ export interface SessionState {
 const listPowers = (userId: string) => storage.listPowers(userId).catch(() => 'failed' as const)
 
 // app-wide events that pages of other areas would emit
-const hook = { state, listPowers, shown, navigations, emit }
+const hook = { state, listPowers, shown, navigations, redirects, emit }
 
 declare global {
   interface Window {

@@ -51,7 +51,7 @@ test.describe('the workbench', () => {
     expect(await lines(equipment)).toEqual([4, 2])
     // the chosen ones only: the training and the news are held but not chosen
     const open = group(screen, '实验教学').getByTestId('work-sub-group').nth(1).getByTestId('work-tile')
-    await expect(open).toHaveText(['开放性课题', '开放性项目', '我发出的', '待我处理'])
+    await expect(open).toHaveText(['开放性课题', '开放性项目', '我发出的', '待我处理', '实验成果'])
     await expect(tile(screen, '危化品')).toHaveClass(/grey/)
     await expect(tile(screen, '大型仪器')).not.toHaveClass(/grey/)
     const icon = tile(screen, '大型仪器').locator('.tile-icon')
@@ -113,10 +113,10 @@ test.describe('the workbench', () => {
     await expect(screen.getByTestId('work-done')).toHaveText('完成')
     await expect(screen.getByTestId('work-title')).toHaveCount(0)
     await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
-    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(18)
+    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(19)
     await expect(screen.getByTestId('work-badge-add')).toHaveCount(2)
-    await expect(screen.locator('.wobble')).toHaveCount(20)
-    for (const name of ['实验成果', '库存盘点', '报损']) {
+    await expect(screen.locator('.wobble')).toHaveCount(21)
+    for (const name of ['库存盘点', '报损']) {
       await expect(tile(screen, name)).toHaveClass(/grey/)
       expect(await badgeOf(screen, name)).toBe('none')
     }
@@ -125,7 +125,7 @@ test.describe('the workbench', () => {
     expect(await badgeOf(screen, '危化品')).toBe('reduce')
     expect(await lines(group(screen, '实验教学').getByTestId('work-sub-group').nth(1).getByTestId('work-tile'))).toEqual([4, 3])
 
-    await tap(tile(screen, '实验成果'))
+    await tap(tile(screen, '库存盘点'))
     expect(await shown(page)).toContain(noPower)
     await tap(tile(screen, '实验室'))
     await tap(tile(screen, '安全培训'))
@@ -138,7 +138,7 @@ test.describe('the workbench', () => {
     await group(screen, '安全管理').getByTestId('work-remove-all').click()
     await group(screen, '实验教学').getByTestId('work-add-all').click()
     await expect(group(screen, '实验教学').getByTestId('work-badge-add')).toHaveCount(0)
-    await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(11)
+    await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(12)
     // a group without power is refused once
     await group(screen, '库存管理').getByTestId('work-add-all').click()
     expect((await shown(page)).filter((line) => line === noPower).length).toBe(1 + 1 + 1)
@@ -155,7 +155,7 @@ test.describe('the workbench', () => {
     await page.waitForTimeout(200)
     const saved = [
       'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record',
-      'gzt-open', 'open-course', 'open-item', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait',
+      'gzt-open', 'open-course', 'open-item', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait', 'shiyancguo',
     ].map((code) => `${code}:view`)
     expect((await fixture.requestsTo(saveRoute))[0].body).toEqual(saved)
     await page.clock.runFor(950)
