@@ -60,6 +60,11 @@ function storedValue(field: unknown): SeedAchValue | undefined {
 
 function save(user: SeedUser, body: Record<string, unknown>): Answer {
   if (!user.powers.includes(achPower)) return fail(4, '没有录入实验成果的权限')
+  const id = text(body.id)
+  const existing = id ? achievements().find((ach) => ach.id === id) : undefined
+  if (id && !existing) return fail(5, '成果不存在')
+  // the owner is the signed-in user, whatever the body names
+  if (existing && existing.userId !== user.id) return fail(4, '没有权限修改他人的成果')
   const typeId = text(body.typeId)
   if (!achTypes.some((type) => type.id === typeId)) return fail(1, '成果类型不存在')
   const courseIds = Array.isArray(body.courseIds) ? body.courseIds.map(String) : []
@@ -71,11 +76,6 @@ function save(user: SeedUser, body: Record<string, unknown>): Answer {
   }
   const fields = (Array.isArray(body.fields) ? body.fields : []).map(storedValue)
   if (fields.some((field) => !field)) return fail(1, '成果字段有误')
-  const id = text(body.id)
-  const existing = id ? achievements().find((ach) => ach.id === id) : undefined
-  if (id && !existing) return fail(5, '成果不存在')
-  // the owner is the signed-in user, whatever the body names
-  if (existing && existing.userId !== user.id) return fail(4, '没有权限修改他人的成果')
   const record: SeedAch = {
     id: existing?.id ?? `la-${randomUUID().slice(0, 8)}`,
     typeId,
