@@ -14,13 +14,12 @@ const fieldsPath = (typeId: string) => `admin/basic/get_lab_ach_type_fields/${ty
 const dictPath = 'admin/global/get_dict_list_by_code'
 const uploadPath = 'files/file/upload_file'
 const host = visiblePage
-// the form draws its dates from the clock: a fixed day keeps the pickers' answers known
-const today = new Date('2026-05-15T10:20:30+08:00')
 
 const form = (page: Page) => host(page).getByTestId('ach-form')
 const field = (page: Page, name: string) => form(page).getByTestId('ach-field').filter({ hasText: name })
 const rowValue = (page: Page, testId: string) => form(page).getByTestId(testId).locator('.vq-row-right')
-const radio = (page: Page, name: string) => form(page).getByRole('radio', { name, exact: true })
+// a radio's name starts with its icon's glyph
+const radio = (page: Page, name: string) => form(page).getByRole('radio', { name: new RegExp(`^[\\uE000-\\uF8FF\\s]*${name}$`) })
 const picker = (page: Page) => page.getByTestId('multi-picker')
 const toasts = async (page: Page) => (await shown(page)).filter((line) => line.startsWith('toast:'))
 const saves = async (fixture: FixtureControl) => (await fixture.requestsTo(savePath)).map((entry) => entry.body as Record<string, unknown>)
@@ -29,9 +28,18 @@ const dictAsks = async (fixture: FixtureControl, code: string) =>
 const redirects = (page: Page) => page.evaluate(() => [...window.__session.redirects])
 const navigations = (page: Page) => page.evaluate(() => [...window.__session.navigations])
 
+/** The day the pickers start on, "yyyy-MM-dd", and its year. */
+async function pickerDay(page: Page): Promise<[day: string, year: number]> {
+  const [day, year] = await page.evaluate(() => {
+    const now = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    return [`${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`, now.getFullYear()] as const
+  })
+  return [day, year]
+}
+
 /** The new form from the workbench menu and the landing. */
 async function newFormFromMenu(page: Page) {
-  await page.clock.setFixedTime(today)
   await signedInPhone(page)
   await coldStart(page, '/#/pages/work/work')
   await host(page).getByTestId('work-tile').filter({ hasText: '实验成果' }).click()
@@ -43,7 +51,6 @@ async function newFormFromMenu(page: Page) {
 
 /** The form opened by the opener test page, so that going back has a page to return to. */
 async function formFromOpener(page: Page, query = '') {
-  await page.clock.setFixedTime(today)
   await openTestPage(page, `/#/pages/__test__/opener?route=${encodeURIComponent(`/${formRoute}${query}`)}`)
   await host(page).getByTestId('opener-open').click()
   await expect(host(page)).toHaveAttribute('data-route', formRoute)
@@ -119,7 +126,7 @@ test.describe('the achievements landing and the add page', () => {
     await expect(host(page).getByTestId('ach-name')).toHaveValue('')
     await page.goBack()
     await expect(host(page)).toHaveAttribute('data-route', landingRoute)
-    await landing.locator('.header-back').click()
+    await landing.getByTestId('header-back').click()
     await expect(host(page)).toHaveAttribute('data-route', 'pages/work/work')
     expect(errors).toEqual([])
   })
@@ -229,16 +236,20 @@ test.describe('a new achievement', () => {
     await form(page).getByTestId('ach-name').fill('  ')
     await submitStopsAt(page, '请选择实验开始时间')
     await form(page).getByTestId('ach-name').fill('水质检测成果')
+    // every picker starts on the day the form was drawn
+    const [day, year] = await pickerDay(page)
+    const yearBefore = `${year - 1}${day.slice(4)}`
     await pick(page, form(page).getByTestId('ach-start'))
-    await expect(rowValue(page, 'ach-start')).toHaveText('2026-05-15')
+    await expect(rowValue(page, 'ach-start')).toHaveText(day)
     await submitStopsAt(page, '请选择实验结束时间')
-    await pick(page, form(page).getByTestId('ach-end'), [[2, '14日']])
+    await pick(page, form(page).getByTestId('ach-end'), [[0, `${year - 1}年`]])
+    await expect(rowValue(page, 'ach-end')).toHaveText(yearBefore)
     await submitStopsAt(page, '实验结束时间不能早于实验开始时间')
     await pick(page, form(page).getByTestId('ach-end'))
     await submitStopsAt(page, '请选择获得成果时间')
     // the day obtained is not held against the experiment
-    await pick(page, form(page).getByTestId('ach-get-date'), [[2, '13日']])
-    await expect(rowValue(page, 'ach-get-date')).toHaveText('2026-05-13')
+    await pick(page, form(page).getByTestId('ach-get-date'), [[0, `${year - 1}年`]])
+    await expect(rowValue(page, 'ach-get-date')).toHaveText(yearBefore)
 
     await submitStopsAt(page, '请填写指导教师')
     await field(page, '指导教师').locator('input').fill('李明')
@@ -246,7 +257,8 @@ test.describe('a new achievement', () => {
     await field(page, '参与人数').locator('input').fill('6')
     await submitStopsAt(page, '请选择答辩时间')
     await pick(page, field(page, '答辩时间').getByTestId('ach-field-pick'))
-    await expect(field(page, '答辩时间').locator('.vq-row-right')).toHaveText('2026-05-15 10:20:30')
+    await expect(field(page, '答辩时间').locator('.vq-row-right')).toHaveText(new RegExp(`^${day} \\d{2}:\\d{2}:\\d{2}$`))
+    const defence = (await field(page, '答辩时间').locator('.vq-row-right').textContent())?.trim()
     await submitStopsAt(page, '请选择封面图片')
 
     // a failed upload keeps the row as it was; the next send tries it again before checking on
@@ -289,9 +301,9 @@ test.describe('a new achievement', () => {
         typeId: 'at-1',
         grade: '2',
         name: '水质检测成果',
-        startTime: '2026-05-15',
-        endTime: '2026-05-15',
-        getDate: '2026-05-13',
+        startTime: day,
+        endTime: day,
+        getDate: yearBefore,
         showStatus: '1',
         details: [],
         updateCourse: true,
@@ -301,7 +313,7 @@ test.describe('a new achievement', () => {
           { id: 'af-text', content: '李明' },
           { id: 'af-number', content: '1000' },
           { id: 'af-int', content: '6' },
-          { id: 'af-time', content: '2026-05-15 10:20:30' },
+          { id: 'af-time', content: defence },
           { id: 'af-date', content: '' },
           { id: 'af-cover', content: [cover] },
           { id: 'af-photos', content: [] },
@@ -341,16 +353,19 @@ test.describe('a new achievement', () => {
 
   test('only the latest type choice draws its rows: an earlier answer that comes late changes nothing', async ({ page, fixture }) => {
     await newFormFromMenu(page)
+    const teacher = field(page, '指导教师').locator('input')
+    await teacher.fill('旧的')
     await fixture.script(fieldsPath('at-2'), { delayMs: 1500 })
     await chooseInSheet(page, 'ach-type', '教学案例')
     await chooseInSheet(page, 'ach-type', '开放实验成果')
-    await expect.poll(async () => (await fixture.requestsTo(fieldsPath('at-1'))).length).toBe(2)
-    await field(page, '指导教师').locator('input').fill('李明')
+    // the later choice's rows are drawn afresh
+    await expect(teacher).toHaveValue('')
+    await teacher.fill('李明')
     await expect.poll(async () => (await fixture.requestsTo(fieldsPath('at-2')))[0]?.status).toBe(200)
     await page.waitForTimeout(200)
     await expect(rowValue(page, 'ach-type')).toHaveText('开放实验成果')
     await expect(form(page).getByTestId('ach-field')).toHaveCount(10)
-    await expect(field(page, '指导教师').locator('input')).toHaveValue('李明')
+    await expect(teacher).toHaveValue('李明')
   })
 
   test('a failed type load goes back to the shown type, its rows and what was typed', async ({ page, fixture }) => {

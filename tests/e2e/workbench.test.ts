@@ -104,6 +104,8 @@ test.describe('the workbench', () => {
   })
 
   test('edits the whole tree: badges, grey tiles, toggles, all and none, and saves the codes depth first after 1000 ms', async ({ page, fixture }) => {
+    // the achievements stand for a chosen application the teacher may no longer open
+    await fixture.setPowers('teacher', teacherPowers.filter((power) => power !== 'shiyancguo:view'))
     await page.clock.install()
     const screen = await openWork(page, fixture)
     await expect(screen.getByTestId('work-group')).toHaveCount(3)
@@ -113,10 +115,10 @@ test.describe('the workbench', () => {
     await expect(screen.getByTestId('work-done')).toHaveText('完成')
     await expect(screen.getByTestId('work-title')).toHaveCount(0)
     await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
-    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(19)
+    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(18)
     await expect(screen.getByTestId('work-badge-add')).toHaveCount(2)
-    await expect(screen.locator('.wobble')).toHaveCount(21)
-    for (const name of ['库存盘点', '报损']) {
+    await expect(screen.locator('.wobble')).toHaveCount(20)
+    for (const name of ['实验成果', '库存盘点', '报损']) {
       await expect(tile(screen, name)).toHaveClass(/grey/)
       expect(await badgeOf(screen, name)).toBe('none')
     }
@@ -125,7 +127,7 @@ test.describe('the workbench', () => {
     expect(await badgeOf(screen, '危化品')).toBe('reduce')
     expect(await lines(group(screen, '实验教学').getByTestId('work-sub-group').nth(1).getByTestId('work-tile'))).toEqual([4, 3])
 
-    await tap(tile(screen, '库存盘点'))
+    await tap(tile(screen, '实验成果'))
     expect(await shown(page)).toContain(noPower)
     await tap(tile(screen, '实验室'))
     await tap(tile(screen, '安全培训'))
@@ -138,7 +140,7 @@ test.describe('the workbench', () => {
     await group(screen, '安全管理').getByTestId('work-remove-all').click()
     await group(screen, '实验教学').getByTestId('work-add-all').click()
     await expect(group(screen, '实验教学').getByTestId('work-badge-add')).toHaveCount(0)
-    await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(12)
+    await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(11)
     // a group without power is refused once
     await group(screen, '库存管理').getByTestId('work-add-all').click()
     expect((await shown(page)).filter((line) => line === noPower).length).toBe(1 + 1 + 1)
@@ -155,7 +157,7 @@ test.describe('the workbench', () => {
     await page.waitForTimeout(200)
     const saved = [
       'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record',
-      'gzt-open', 'open-course', 'open-item', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait', 'shiyancguo',
+      'gzt-open', 'open-course', 'open-item', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait',
     ].map((code) => `${code}:view`)
     expect((await fixture.requestsTo(saveRoute))[0].body).toEqual(saved)
     await page.clock.runFor(950)
