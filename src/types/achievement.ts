@@ -57,18 +57,9 @@ export interface LabAchFieldContent {
 }
 
 /** The body of a save; `id` only when an existing achievement is edited. */
-export interface LabAchSaveBody {
-  id?: string
-  typeId?: string
-  grade?: string | number
-  name?: string
-  startTime?: string
-  endTime?: string
-  getDate?: string
-  showStatus?: string | number
-  userId?: string
-  courseIds?: string[]
-  details?: unknown
+export type LabAchSaveBody = Partial<
+  Pick<LabAch, 'id' | 'typeId' | 'grade' | 'name' | 'startTime' | 'endTime' | 'getDate' | 'showStatus' | 'userId' | 'courseIds' | 'details'>
+> & {
   /** True: the back end sets the chosen courses to finished. */
   updateCourse: boolean
   fields: LabAchFieldContent[]
