@@ -368,6 +368,21 @@ test.describe('a new achievement', () => {
     await expect(teacher).toHaveValue('李明')
   })
 
+  test('a save waits for the rows of a type still on its way', async ({ page, fixture }) => {
+    await newFormFromMenu(page)
+    await fillFixed(page)
+    await fixture.script(fieldsPath('at-2'), { delayMs: 1500 })
+    await chooseInSheet(page, 'ach-type', '教学案例')
+    const before = (await toasts(page)).length
+    await form(page).getByTestId('ach-submit').click()
+    await expect(form(page).getByTestId('ach-field')).toHaveCount(0)
+    expect(await saves(fixture)).toEqual([])
+    expect((await toasts(page)).slice(before)).toEqual([])
+    await form(page).getByTestId('ach-submit').click()
+    await expect.poll(() => redirects(page)).toEqual(['open-experimental'])
+    expect(await saves(fixture)).toMatchObject([{ typeId: 'at-2', fields: [] }])
+  })
+
   test('a failed type load goes back to the shown type, its rows and what was typed', async ({ page, fixture }) => {
     await newFormFromMenu(page)
     await field(page, '指导教师').locator('input').fill('李明')
