@@ -110,6 +110,7 @@ function createSeed() {
         'lab-chm-item-card-audit:view',
         'inventory:view',
         'gzt-stock-ops:view',
+        'shiyancguo:view',
       ],
     },
     {

@@ -37,6 +37,7 @@ const routes = {
   openItems: '/pages/work/basic/opencourse/item-list',
   notices: '/pages/home/notice/notice-list',
   itemCards: '/pages/work/lab/itemcard/item-card-list',
+  achievements: '/pages/work/achievement/lab-achievement',
 }
 
 /**
@@ -72,7 +73,7 @@ export function workbenchTree(): SeedMenu[] {
         menu('w-news', '新闻资讯', '', 'news'),
         menu('w-send', '我发出的', '', 'huodongshijian_send'),
         menu('w-wait', '待我处理', '', 'huodongshijian_wait'),
-        menu('w-ach', '实验成果', '/pages/work/achievement/lab-achievement', 'shiyancguo'),
+        menu('w-ach', '实验成果', routes.achievements, 'shiyancguo'),
       ]),
     ]),
     menu('w-safe', '安全管理', '', 'gzt-safe', [
@@ -118,14 +119,14 @@ export function mineMenus(): SeedMenu[] {
 export const homeBookingIcon = 'static/home/my-eq-apply.svg'
 
 /**
- * Ten home shortcuts: "shiyancguo" and "kaoqin" are held by no seeded user; params of each kind (a picture for the
- * home, an array, text that needs escaping, text that is not JSON), a url with a query and one without.
+ * Ten home shortcuts: "kaoqin" is held by no seeded user, and the achievements come ninth of the teacher's, beyond
+ * the eight the home shows; params of each kind (a picture for the home, an array, text that needs escaping, text
+ * that is not JSON), a url with a query and one without.
  */
 export function homeMenus(): SeedMenu[] {
   return [
     menu('h-eq', '大型仪器', routes.eqList, 'eq-info'),
     menu('h-apply', '我的预约', routes.eqBookings, 'my-eq-apply', [], JSON.stringify({ home: homeBookingIcon })),
-    menu('h-ach', '实验成果', '/pages/work/achievement/lab-achievement', 'shiyancguo'),
     menu('h-lab', '实验室', `${routes.labList}?tab=1`, 'lab-info'),
     menu('h-audit', '预约审核', routes.eqBookings, 'eq-apply-audit', [], '{"type":[1,2],"empty":"","zero":0}'),
     menu('h-chm', '危化品', '', 'weihuapin'),
@@ -133,6 +134,7 @@ export function homeMenus(): SeedMenu[] {
     menu('h-attend', '考勤', '/pages/work/check/check-list', 'kaoqin'),
     menu('h-notice', '通知&公告#1', routes.notices, 'notice', [], '{"k":"a&b#c"}'),
     menu('h-open', '开放课程', routes.openCourses, 'open-course'),
+    menu('h-ach', '实验成果', routes.achievements, 'shiyancguo'),
   ]
 }
 

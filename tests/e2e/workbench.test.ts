@@ -51,7 +51,7 @@ test.describe('the workbench', () => {
     expect(await lines(equipment)).toEqual([4, 2])
     // the chosen ones only: the training and the news are held but not chosen
     const open = group(screen, '实验教学').getByTestId('work-sub-group').nth(1).getByTestId('work-tile')
-    await expect(open).toHaveText(['开放性课题', '开放性项目', '我发出的', '待我处理'])
+    await expect(open).toHaveText(['开放性课题', '开放性项目', '我发出的', '待我处理', '实验成果'])
     await expect(tile(screen, '危化品')).toHaveClass(/grey/)
     await expect(tile(screen, '大型仪器')).not.toHaveClass(/grey/)
     const icon = tile(screen, '大型仪器').locator('.tile-icon')
@@ -104,6 +104,8 @@ test.describe('the workbench', () => {
   })
 
   test('edits the whole tree: badges, grey tiles, toggles, all and none, and saves the codes depth first after 1000 ms', async ({ page, fixture }) => {
+    // the achievements stand for a chosen application the teacher may no longer open
+    await fixture.setPowers('teacher', teacherPowers.filter((power) => power !== 'shiyancguo:view'))
     await page.clock.install()
     const screen = await openWork(page, fixture)
     await expect(screen.getByTestId('work-group')).toHaveCount(4)
