@@ -9,6 +9,7 @@ import hxApi from '@/common/im'
 import { homeTab, loginPage } from '@/common/routes'
 import storage, { powerListOf } from '@/common/storage'
 import toast, { hideSubmit } from '@/common/toast'
+import { inBackground } from '@/common/utils/commonUtil'
 import { closePush, openPush, type PushReports } from '@/common/utils/push'
 import { reLaunch, switchTab } from '@/platform/navigation'
 import { useStore } from '@/store'
@@ -40,11 +41,6 @@ export function loginUserOf(answer: LoginAnswer): LoginUser & Record<string, unk
   return user as LoginUser & Record<string, unknown>
 }
 
-// side effects started and never waited for; their failures change nothing in the store
-function background(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => console.error(`${what} failed`, error))
-}
-
 /**
  * Signs a user in from the sign-in answer and ends on the home tab; false when nobody could be signed in
  * (no sign-in record, or storage refused to keep the session), after closing the indicator with one message.
@@ -66,7 +62,7 @@ export function signIn(answer: unknown): boolean {
   const powers = powerListOf(answer.powers)
   openPush(user.id)
   useStore().login(user, powers)
-  background(storage.insertPowerList(user.id, powers), 'keeping the powers')
+  inBackground(storage.insertPowerList(user.id, powers), 'keeping the powers')
   hxApi.login(user.id)
   hideSubmit()
   void switchTab(homeTab)
@@ -82,7 +78,7 @@ export function endSession(): void {
   useStore().logout()
   storage.clear()
   hxApi.logout()
-  if (stored?.id) background(storage.clearUserPowers(stored.id), 'deleting the kept powers')
+  if (stored?.id) inBackground(storage.clearUserPowers(stored.id), 'deleting the kept powers')
 }
 
 /** The user signs out: the session ends and the sign-in page opens. */
@@ -109,7 +105,7 @@ export function signOutByPush(): void {
 export function updatePowers(list: unknown): void {
   const store = useStore()
   const powers = powerListOf(list)
-  background(storage.insertPowerList(store.userInfo.id ?? '', powers), 'keeping the powers')
+  inBackground(storage.insertPowerList(store.userInfo.id ?? '', powers), 'keeping the powers')
   store.updatePowerList(powers)
 }
 

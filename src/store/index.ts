@@ -1,12 +1,11 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import { isTeacher as isTeacherType } from '@/common/utils/commonUtil'
 import type { ChatMessage } from '@/types/chat'
 import type { LoginUser } from '@/types/user'
 
 // the store holds state and its plain mutations only: what a sign-in or a message sets off lives in the session
 // service (common/session) and the chat inbox (common/im/inbox), so the store imports no service
-
-const isTeacherType = (userType: unknown) => userType === 1
 
 /** The app-wide state; actions carry the names of the store's mutations. */
 export const useStore = defineStore('main', () => {

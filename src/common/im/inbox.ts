@@ -1,6 +1,7 @@
 // What the app does with what the IM client reports: a received message is kept unread, notified in the
 // background and counted in the badge; a sent one is kept as read; the link's state goes to the store.
 import { getMesUserInfo } from '@/api/user'
+import { inBackground } from '@/common/utils/commonUtil'
 import { createNotification } from '@/common/utils/push'
 import { useStore } from '@/store'
 import type { ChatMessage, UserGroup } from '@/types/chat'
@@ -33,17 +34,12 @@ export function setInboxServices(next: Partial<InboxServices> = real): void {
   services = { ...real, ...next }
 }
 
-// work started and never waited for; its failure changes nothing in the store
-function background(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => console.error(`${what} failed`, error))
-}
-
 /** A chat message was received: kept unread, notified in the background, badge recomputed. */
 export function receiveChatMessage(message: ChatMessage): void {
   const store = useStore()
   store.insertMsg(message)
-  background(services.saveChatMsg(message, 2), 'keeping the chat message')
-  if (!store.showStatus) background(notifyChatMsg(message), 'the chat notification')
+  inBackground(services.saveChatMsg(message, 2), 'keeping the chat message')
+  if (!store.showStatus) inBackground(notifyChatMsg(message), 'the chat notification')
   services.setTabBarNoReadMesNum()
 }
 
@@ -65,7 +61,7 @@ async function notifyChatMsg(message: ChatMessage) {
 /** A chat message was sent: remembered and kept as read. */
 export function keepSentMessage(message: ChatMessage): void {
   useStore().sendMsg(message)
-  background(services.saveChatMsg(message, 1), 'keeping the sent message')
+  inBackground(services.saveChatMsg(message, 1), 'keeping the sent message')
 }
 
 /** What the IM client reports, as the app takes it; connected once at start-up. */
