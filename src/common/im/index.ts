@@ -3,8 +3,6 @@ import type { ImClient, ImReports } from './client'
 import type { ImConnectionFactory } from './connection'
 import { getMsgData, getShareObj } from './message'
 
-export type { ImReports } from './client'
-
 /** The sign-in part of the IM client that the session service and the app call; tests swap it. */
 export interface ImApi {
   /** Signs in to the IM service; without an id the stored user. Never fails to its caller. */
