@@ -1,7 +1,8 @@
 // Routes that several places open by a code rather than by a page.
 import { getItemCardMaterials } from '@/api/itemCard'
 import { constants } from '@/common/constants'
-import { refreshUnreadBadge } from '@/common/im/badge'
+import { setTabBarNoReadMesNum } from '@/common/im/badge'
+import { chatPage, groupChatPage } from '@/common/routes'
 import { toast } from '@/common/toast'
 import { useLoadingMask } from '@/common/useLoadingMask'
 import { isEmpty } from '@/common/utils/commonUtil'
@@ -24,15 +25,15 @@ export function goObjDetail(menuCode: string | undefined, objId: Id): void {
   if (isEmpty(menuCode, objId)) return
   const route = Object.hasOwn(objDetailRoutes, menuCode!) ? objDetailRoutes[menuCode!] : undefined
   if (route) void navigateTo(routeWith(route, { id: objId }))
-  void refreshUnreadBadge()
+  void setTabBarNoReadMesNum()
 }
 
 export function goChatOne(userId: Id) {
-  return navigateTo(routeWith('/pages/message/chat/chat', { toId: userId }))
+  return navigateTo(routeWith(chatPage, { toId: userId }))
 }
 
 export function goChatGroup(groupId: Id) {
-  return navigateTo(routeWith('/pages/message/chat/group-chat', { toId: groupId }))
+  return navigateTo(routeWith(groupChatPage, { toId: groupId }))
 }
 
 /** The view of one step of a card turn, by its plan number; nothing unless the plan and the record id are given. */
