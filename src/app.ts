@@ -2,9 +2,9 @@
 import { findMenusByParentId } from '@/api/menu'
 import { constants } from '@/common/constants'
 import { setSessionExpiredHandler } from '@/common/http'
-import hxApi, { connectIm } from '@/common/im'
+import { connectIm } from '@/common/im'
 import { chatInbox } from '@/common/im/inbox'
-import { followOtherTabs, pushReports, restoreSession, signOutExpired } from '@/common/session'
+import { followOtherTabs, loginImAfterFirstView, pushReports, restoreSession, signOutExpired } from '@/common/session'
 import storage from '@/common/storage'
 import { getNetWorkType } from '@/common/utils/commonUtil'
 import { connectPush, listenPush } from '@/common/utils/push'
@@ -54,7 +54,7 @@ export function onShow(): void {
   store.setShowStatus(true)
   if (store.sessionLive) return
   const user = storage.getSession()
-  if (user) hxApi.login(user.id)
+  if (user) loginImAfterFirstView(user.id)
 }
 
 export function onHide(): void {

@@ -2,6 +2,7 @@ import { createPinia } from 'pinia'
 import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { startApplication } from './app'
+import { firstViewDrawn, latestFirstViewMs } from '@/common/afterFirstView'
 import { config } from '@/common/config'
 import { requestStartRoute } from '@/common/launch'
 import { installScreen } from '@/common/screen'
@@ -44,5 +45,11 @@ bindBrowserHistory(navigator)
 app.mount('#app')
 void navigator.service.reLaunch(`/${entryPage}`).then(() => {
   // the frame after the first page is in the document is its first paint
-  requestAnimationFrame(() => setTimeout(() => performance.mark('first-page-paint')))
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      performance.mark('first-page-paint')
+      // the home tab and a reopened deep link say when they are drawn; any other start lets the held work go soon
+      setTimeout(() => firstViewDrawn(), latestFirstViewMs)
+    }),
+  )
 })

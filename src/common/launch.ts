@@ -1,5 +1,6 @@
 // Where a start of the app goes. The launch page decides it; the URL's route is reopened only for a signed-in user.
 import { entryPage } from '@/app.config'
+import { firstViewDrawn } from '@/common/afterFirstView'
 import { guidePage, homeTab, loginPage } from '@/common/routes'
 import storage from '@/common/storage'
 import { parseRoute, reLaunch, redirectTo, switchTab } from '@/platform/navigation'
@@ -38,6 +39,9 @@ export async function launch(): Promise<void> {
   if (target === guidePage || target === loginPage) void redirectTo(target)
   else if (target === homeTab) void switchTab(homeTab)
   // the guide, the sign-in page and the home tab close the splash themselves; any other page has it closed here
-  else if (await reLaunch(target)) closeSplashscreen()
+  else if (await reLaunch(target)) {
+    closeSplashscreen()
+    firstViewDrawn()
+  }
   else void switchTab(homeTab)
 }

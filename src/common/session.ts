@@ -3,6 +3,7 @@
 // the settings page, the request layer's answer code 2, a pushed sign-out and another tab's sign-out all come here;
 // the store only holds the state these set.
 import { sessionApi, type LoginAnswer } from '@/api/session'
+import { afterFirstView, firstViewSettled } from '@/common/afterFirstView'
 import { constants } from '@/common/constants'
 import { clearUnreadBadge } from '@/common/im/badge'
 import hxApi from '@/common/im'
@@ -105,7 +106,9 @@ export function signOutByPush(): void {
 export function updatePowers(list: unknown): void {
   const store = useStore()
   const powers = powerListOf(list)
-  inBackground(storage.insertPowerList(store.userInfo.id ?? '', powers), 'keeping the powers')
+  const userId = store.userInfo.id ?? ''
+  // the database loads behind the first view
+  afterFirstView(() => inBackground(storage.insertPowerList(userId, powers), 'keeping the powers'))
   store.updatePowerList(powers)
 }
 
@@ -139,6 +142,9 @@ async function restorePowers(userId: string): Promise<void> {
   } catch (failure) {
     if (isSessionExpired(failure) || !stillSignedIn()) return
     try {
+      // the quick copy stands in until the database, their store of record, is read behind the first view
+      await firstViewSettled()
+      if (!stillSignedIn()) return
       const kept = await storage.listPowers(userId)
       if (stillSignedIn()) updatePowers(kept)
     } catch {
@@ -147,7 +153,17 @@ async function restorePowers(userId: string): Promise<void> {
   }
 }
 
-/** The launch restore: the stored session signs in again, to IM as well, and its powers follow once answered. */
+/** Signs in to IM once the first view is drawn, unless the stored user has gone or the link is up by then. */
+export function loginImAfterFirstView(userId: string): void {
+  afterFirstView(() => {
+    if (storage.getSession()?.id === userId && !useStore().sessionLive) hxApi.login(userId)
+  })
+}
+
+/**
+ * The launch restore: the stored session signs in again with the powers kept on the phone, so the first page's load
+ * sees them; the back end's answer replaces them, and IM signs in behind the first view.
+ */
 export function restoreSession(): void {
   const store = useStore()
   // a user without a token, or a token without a user, is nobody signed in
@@ -156,9 +172,11 @@ export function restoreSession(): void {
     store.updateLoginStatus(false)
     return
   }
-  hxApi.login(user.id)
   store.updateLoginStatus(true)
   store.updateUserInfo(user)
+  const kept = storage.keptPowers(user.id)
+  if (kept) store.updatePowerList(kept)
+  loginImAfterFirstView(user.id)
   void restorePowers(user.id)
 }
 

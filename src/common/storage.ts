@@ -129,10 +129,25 @@ export function powerListOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []
 }
 
+/** The small copy of the kept powers beside the database's: a start reads it at once, without loading the database. */
+interface PowerCopy {
+  userId: string
+  powers: string[]
+}
+const powerCopyKey = 'powers'
+
+/** The copy of the powers kept for the user beside the database; nothing when none is kept for this user. */
+function keptPowers(userId: string): string[] | undefined {
+  const copy = getJson<Partial<PowerCopy>>(powerCopyKey)
+  if (!copy || copy.userId !== userId || !Array.isArray(copy.powers)) return undefined
+  return powerListOf(copy.powers)
+}
+
 /** Keeps the user's powers; nothing is written for an empty id or list. Fails with the database error. */
 async function insertPowerList(userId: string, powers: string[]): Promise<void> {
   if (isEmpty(userId) || isEmpty(powers)) return
-  put('powers', powers)
+  // the database stays the store of record; a full storage only costs the next start its quick copy
+  if (!put(powerCopyKey, { userId, powers } satisfies PowerCopy)) remove(powerCopyKey)
   await db.opendb()
   await db.executeSql(sql.createPowerInfo)
   await db.transaction([
@@ -157,6 +172,7 @@ async function listPowers(userId: string): Promise<string[]> {
 
 /** Deletes the user's kept powers; a database where none were ever kept (no table yet) is no failure. */
 async function clearUserPowers(userId: string): Promise<void> {
+  if (keptPowers(userId)) remove(powerCopyKey)
   await db.opendb()
   await db.executeSql(sql.createPowerInfo)
   await db.executeSql(sql.deleteUserPowers, [userId])
@@ -180,6 +196,7 @@ export const storage = {
   getNotificationStatus,
   setNotificationStatus,
   insertPowerList,
+  keptPowers,
   listPowers,
   clearUserPowers,
 }

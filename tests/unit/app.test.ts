@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onHide, onShow, quitPrompt, startApplication } from '@/app'
+import { firstViewDrawn, resetFirstView } from '@/common/afterFirstView'
 import { constants } from '@/common/constants'
 import db from '@/common/db'
 import { loginPage } from '@/common/routes'
@@ -84,13 +85,40 @@ describe('launch with a stored user', () => {
     expect(store.hasLogin).toBe(true)
     expect(store.userInfo).toEqual(user)
     expect(store.isTeacher).toBe(true)
-    // the list stays empty until the refresh answers; the stored "powers" are never read
-    expect(store.powerList).toEqual([])
+    // the kept copy stands in at once, before any page loads, until the refresh answers
+    expect(store.powerList).toEqual(kept)
     expect(world.calls.slice(0, 2)).toEqual(['listenPush', 'im.login u-teacher-1'])
     await settle()
     expect(store.powerList).toEqual(fresh)
     expect(world.back.to('update_app_user_powers')[0].token).toBe('tk-old')
     await expect(storage.listPowers(user.id)).resolves.toEqual(fresh)
+  })
+
+  it('holds the IM sign-in, the database and its fallback until the first view is drawn', async () => {
+    resetFirstView()
+    world.back.script('update_app_user_powers', 'none')
+    const opened = vi.spyOn(db, 'opendb')
+    startApplication()
+    await settle()
+    // the powers come from the quick copy alone: neither IM nor the database has been touched
+    expect(useStore().powerList).toEqual(kept)
+    expect(world.calls.filter((line) => line.startsWith('im.login'))).toEqual([])
+    expect(opened).not.toHaveBeenCalled()
+    firstViewDrawn((run) => run())
+    await settle()
+    // the launch and the first show, as before the hold
+    expect(world.calls.filter((line) => line.startsWith('im.login'))).toEqual(['im.login u-teacher-1', 'im.login u-teacher-1'])
+    expect(opened).toHaveBeenCalled()
+    expect(useStore().powerList).toEqual(kept)
+  })
+
+  it('signs nobody in to IM behind the first view who signed out before it', async () => {
+    resetFirstView()
+    startApplication()
+    endSession()
+    firstViewDrawn((run) => run())
+    await settle()
+    expect(world.calls.filter((line) => line.startsWith('im.login'))).toEqual([])
   })
 
   it.each([

@@ -155,7 +155,28 @@ describe('powers in the local database', () => {
   it('keeps the powers of a user and lists them', async () => {
     await storage.insertPowerList('u1', ['eq-apply-audit:view', 'sykgc:data:lab'])
     await expect(storage.listPowers('u1')).resolves.toEqual(['eq-apply-audit:view', 'sykgc:data:lab'])
-    expect(storage.getJson('powers')).toEqual(['eq-apply-audit:view', 'sykgc:data:lab'])
+    expect(storage.keptPowers('u1')).toEqual(['eq-apply-audit:view', 'sykgc:data:lab'])
+  })
+
+  it('keeps a copy beside the database that a start reads at once, for its own user only', async () => {
+    await Promise.all([storage.insertPowerList('u1', ['first:view']), storage.insertPowerList('u1', ['second:view'])])
+    // the copy and the database agree on the last write
+    expect(storage.keptPowers('u1')).toEqual(['second:view'])
+    await expect(storage.listPowers('u1')).resolves.toEqual(['second:view'])
+    expect(storage.keptPowers('u2')).toBeUndefined()
+    await storage.clearUserPowers('u2')
+    expect(storage.keptPowers('u1')).toEqual(['second:view'])
+    await storage.clearUserPowers('u1')
+    expect(storage.keptPowers('u1')).toBeUndefined()
+  })
+
+  it.each([
+    ['an older build\'s bare list', ['a:view']],
+    ['a copy without a list', { userId: 'u1', powers: 'a:view' }],
+    ['a text', 'a:view'],
+  ])('reads no copy from %s', (_, value) => {
+    storage.put('powers', value)
+    expect(storage.keptPowers('u1')).toBeUndefined()
   })
 
   it('writes nothing for an empty list and keeps the earlier row', async () => {

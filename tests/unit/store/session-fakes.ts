@@ -1,3 +1,4 @@
+import { firstViewDrawn, resetFirstView } from '@/common/afterFirstView'
 import { vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { config } from '@/common/config'
@@ -100,6 +101,9 @@ export async function freshWorld(): Promise<SessionWorld> {
   // what the IM client and push messages report goes where the start-up sends it
   connectIm(chatInbox)
   connectPush(pushReports)
+  // most tests look past the first view; those of the start itself hold it again
+  resetFirstView()
+  firstViewDrawn((run) => run())
   return { kv, sqlite, back, calls, toasts }
 }
 
