@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { errorsOf, openTestPage, shown, signedInPhone, visiblePage } from './session'
+import { coldStart, errorsOf, openTestPage, shown, signedInPhone, state, stored, teacherPowers, visiblePage } from './session'
 
 const detailRoute = 'pages/work/eq/apply/apply-detail'
 const auditRoute = 'pages/work/eq/apply/apply-audit'
@@ -541,4 +541,27 @@ test.describe('the booking road from the list', () => {
       expect(await firstPages(fixture)).toBe(2)
     })
   }
+})
+
+test.describe('a cold deep link', () => {
+  test('shows the audit at once from the powers kept on the phone, until the refresh from the back end replaces them', async ({ page, fixture }) => {
+    await signedInPhone(page, 'teacher')
+    await coldStart(page)
+    // the first start kept the answered powers beside the database
+    await expect.poll(() => stored(page, 'powers')).toEqual({ userId: 'u-teacher-1', powers: teacherPowers })
+
+    const withoutAudit = teacherPowers.filter((power) => power !== 'eq-apply-audit:view')
+    await fixture.script('update_app_user_powers', { delayMs: 2500, envelope: { result: 0, data: withoutAudit } })
+    const data = { id: 'eqa-x', auditStatus: 1, operUserId: 'u-someone', dict: { auditStatusName: '待审核' }, type: '2' }
+    await fixture.script(detailPath, { envelope: { result: 0, data } })
+    const screen = await openDetail(page, 'eqa-x', 'eq-apply-audit')
+    const audit = screen.getByTestId('apply-audit')
+    await expect(audit).toBeVisible()
+    // still the kept powers: the refresh has not answered yet
+    expect((await fixture.requestsTo('update_app_user_powers')).at(-1)?.status).toBeUndefined()
+
+    await expect(audit).toHaveCount(0)
+    expect((await state(page)).powerList).toEqual(withoutAudit)
+    await expect.poll(() => stored(page, 'powers')).toEqual({ userId: 'u-teacher-1', powers: withoutAudit })
+  })
 })

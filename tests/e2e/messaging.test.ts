@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { md5, signedInTeacher, state } from './session'
+import { coldStart, md5, signedInTeacher, state, visiblePage } from './session'
 import type {} from '../../src/testing/im'
 
 interface RaisedNotification {
@@ -114,5 +114,44 @@ test.describe('chat messages', () => {
     await setHidden(page, false)
     await page.waitForTimeout(200)
     expect(await page.evaluate(() => window.__im.log())).toEqual(['open u-teacher-1', 'presence', 'presence'])
+  })
+
+  test('a signed-in start connects behind the drawn home tab, and a message received before the chat history is up counts once', async ({ page, context, fixture }) => {
+    await signedInTeacher(page)
+    await expect(page.getByTestId('tab-badge-3')).toHaveText('3')
+    // a slow menu answer keeps the home tab from being drawn for a while
+    await fixture.script('admin/admin/find_top_menus', { delayMs: 1500 })
+    const menusWhenImLoaded: number[] = []
+    await page.route('**/assets/client-*.js', async (request) => {
+      menusWhenImLoaded.push(await visiblePage(page).getByTestId('home-menu').count())
+      await request.continue()
+    })
+    // the chat history lives in the database, whose engine is held back
+    let releaseHistory = () => undefined as void
+    const historyHeld = new Promise<void>((resolve) => (releaseHistory = resolve))
+    let databaseAsked = false
+    await context.route('**/*.wasm', async (request) => {
+      databaseAsked = true
+      await historyHeld
+      await request.continue()
+    })
+
+    await coldStart(page)
+    await page.waitForFunction(() => window.__im !== undefined)
+    await expect.poll(() => page.evaluate(() => window.__im.log())).toEqual(['open u-teacher-1', 'presence'])
+    // the IM client loaded once the menus were on screen
+    expect(menusWhenImLoaded.length).toBe(1)
+    expect(menusWhenImLoaded[0]).toBeGreaterThan(0)
+    await page.evaluate((message) => window.__im.deliverText(message), fromStudent('m-early', '早到的消息'))
+    // neither the home's count nor the message's can finish while the history is held
+    await expect.poll(() => databaseAsked).toBe(true)
+    const badge = page.getByTestId('tab-badge-3')
+    await expect(badge).toHaveCount(0)
+    releaseHistory()
+
+    // three unread server messages and the early one, counted once by the home's count and the message's
+    await expect(badge).toHaveText('4')
+    await page.evaluate((message) => window.__im.deliverText(message), fromStudent('m-next', '后来的消息'))
+    await expect(badge).toHaveText('5')
   })
 })
