@@ -33,6 +33,7 @@ import './routes/feedback.ts'
 import './routes/otherAccount.ts'
 import './routes/labCheckSubmit.ts'
 import './routes/itemCard.ts'
+import './routes/cardTime.ts'
 import './routes/exam.ts'
 
 const root = resolve(settings.appDir)

@@ -108,6 +108,7 @@ function createSeed() {
         'lab-card:add',
         'lab-chm-item-card:view',
         'lab-chm-item-card-audit:view',
+        'lab-chm-item-card-time:view',
       ],
     },
     {
