@@ -187,8 +187,8 @@ export interface CardTimePlan {
   /** The step kind, a `cardTime.plan` code. */
   plan: number
   name?: string
-  /** A `cardTime.status` code; empty counts as not started. */
-  status?: number | null | ''
+  /** A `cardTime.status` code, compared by value; empty counts as not started. */
+  status?: number | string | null
   statusName?: string
   /** The step's own record; empty while there is none. */
   objId?: string | null

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { coldStart, errorsOf, shown, signedInPhone, teacherPowers, visiblePage } from './session'
+import { coldStart, errorsOf, openSignedIn, shown, signedInPhone, teacherPowers, visiblePage } from './session'
 
 const folder = 'pages/work/lab/cardtime'
 const listRoute = `${folder}/card-time-list`
@@ -26,13 +26,7 @@ test.beforeEach(({ fixture }) => {
   void fixture
 })
 
-async function openAt(page: Page, route: string, query = '', userName = 'teacher') {
-  await signedInPhone(page, userName)
-  await coldStart(page, `/#/${route}${query}`)
-  const screen = visiblePage(page)
-  await expect(screen).toHaveAttribute('data-route', route)
-  return screen
-}
+const openAt = openSignedIn
 
 const withoutFillPower = (fixture: FixtureControl) => fixture.setPowers('teacher', teacherPowers.filter((power) => power !== 'sykgc:data:lab'))
 const bodiesTo = async (fixture: FixtureControl, path: string) => (await fixture.requestsTo(path)).map((entry) => entry.body)
@@ -273,6 +267,13 @@ test.describe('the process-control record', () => {
     await coldStart(page, `/#/${detailRoute}?id=ct-29-1`)
     await expect.poll(() => shown(page)).toContain('toast:无权查看该过程管控记录')
     await expect(visiblePage(page).getByTestId('time-course')).toHaveText('加载中...')
+  })
+
+  test('opened without an id it asks for nothing and keeps "加载中..."', async ({ page, fixture }) => {
+    const screen = await openAt(page, detailRoute)
+    await expect(screen.getByTestId('time-course')).toHaveText('加载中...')
+    await page.waitForTimeout(300)
+    expect(await fixture.requestsTo(recordPath)).toEqual([])
   })
 
   test('an id that would add a query value travels as one value and is asked for as sent', async ({ page, fixture }) => {

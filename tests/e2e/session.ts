@@ -80,6 +80,15 @@ export async function signedInPhone(page: Page, userName = 'teacher'): Promise<R
   return user
 }
 
+/** Opens `route` with its query text as a cold start on a phone where `userName` signed in; resolves with the page once it shows. */
+export async function openSignedIn(page: Page, route: string, query = '', userName = 'teacher') {
+  await signedInPhone(page, userName)
+  await coldStart(page, `/#/${route}${query}`)
+  const screen = visiblePage(page)
+  await expect(screen).toHaveAttribute('data-route', route)
+  return screen
+}
+
 /** Opens a test page on a signed-in phone (only a signed-in start reopens the route of the URL). */
 export async function openTestPage(page: Page, at: string) {
   await signedInPhone(page)
