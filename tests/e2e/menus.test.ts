@@ -25,7 +25,6 @@ const opens: Record<string, [route: string, title: string]> = {
   开放课程: ['pages/work/basic/opencourse/course-list', '开放性课题列表'],
   开放性项目: ['pages/work/basic/opencourse/item-list', '开放性项目列表'],
   '通知&公告#1': ['pages/home/notice/notice-list', '通知公告'],
-  项目卡: ['pages/work/lab/itemcard/item-card-list', '项目卡'],
   库存盘点: ['pages/work/inventory/inventory-record', '盘点记录'],
   实验成果: ['pages/work/achievement/lab-achievement', '实验成果'],
 }
