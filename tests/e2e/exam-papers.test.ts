@@ -24,8 +24,11 @@ async function openOver(page: Page, route: string, userName = 'teacher') {
   await page.goto(`/#/${openerRoute}?route=${encodeURIComponent(route)}`)
   await expect(visiblePage(page)).toHaveAttribute('data-route', openerRoute)
   await visiblePage(page).getByTestId('opener-open').click()
-  await expect(visiblePage(page)).not.toHaveAttribute('data-route', openerRoute)
-  return visiblePage(page)
+  const screen = visiblePage(page)
+  await expect(screen).not.toHaveAttribute('data-route', openerRoute)
+  // slid in place, so that what a test measures or drags stands still
+  await screen.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)))
+  return screen
 }
 
 async function openOverview(page: Page, id: string, userName = 'teacher') {
@@ -169,12 +172,23 @@ test.describe('the exam overview', () => {
     await expect(records.nth(1).locator('.figure-value')).toHaveText(['40题', '22题', '18题', '85分'])
     await expect(records.getByTestId('record-score').nth(1)).toHaveCSS('color', 'rgb(255, 63, 62)')
     expect(await sentTo(fixture, recordsPath)).toEqual([{ userId: 'u-teacher-1', paperId: 'P1' }])
+    await expect(screen.getByTestId('paper-start')).toHaveText('开始考试')
+  })
 
-    // the button is fixed at the bottom, and the page keeps room for it below the last card
+  test('the button stays at the bottom, and the page keeps room for it below the last card', async ({ page, fixture }) => {
+    const many = Array.from({ length: 8 }, (_, at) => ({ paperId: 'P1', createTime: `2026-12-0${at + 1} 09:00:00`, testTime: 60, score: 50, standardType: 2, rightNum: 5, errorNum: 5 }))
+    await fixture.script(recordsPath, { envelope: { result: 0, data: many } })
+    const screen = await openOverview(page, 'P1')
+    const records = screen.getByTestId('paper-record')
+    await expect(records).toHaveCount(8)
     const button = screen.getByTestId('paper-start')
-    await expect(button).toHaveText('开始考试')
-    await screen.evaluate((element) => element.closest('.page-host')?.scrollTo({ top: 100000 }))
-    const [last, bar] = await Promise.all([records.nth(1).boundingBox(), button.boundingBox()])
+    const before = (await button.boundingBox())!
+    await records.last().scrollIntoViewIfNeeded()
+    await screen.evaluate((element) => {
+      for (let box: Element | null = element; box; box = box.parentElement) box.scrollTop = box.scrollHeight
+    })
+    const [last, bar] = await Promise.all([records.last().boundingBox(), button.boundingBox()])
+    expect(bar).toEqual(before)
     expect(last!.y + last!.height).toBeLessThanOrEqual(bar!.y)
   })
 
@@ -263,7 +277,7 @@ test.describe('the exam result', () => {
     ['rightPie 60 passes, whatever standardType says', record, { score: '80', verdict: '及格', count: '10个', right: '8个', wrong: '2个', pie: '60%' }],
     ['rightPie 59.99 does not, though standardType passes it', { ...record, rightPie: 59.99, standardType: 1 }, { score: '80', verdict: '未及格', count: '10个', right: '8个', wrong: '2个', pie: '59.99%' }],
     ['rightPie 66.666 shows two decimals', { ...record, rightPie: 66.666 }, { score: '80', verdict: '及格', count: '10个', right: '8个', wrong: '2个', pie: '66.67%' }],
-    ['a score of 0 shows 0, 85.25 one decimal', { ...record, score: 0, rightPie: 80 }, { score: '0', verdict: '及格', count: '10个', right: '8个', wrong: '2个', pie: '80%' }],
+    ['a score of 0 shows 0', { ...record, score: 0, rightPie: 80 }, { score: '0', verdict: '及格', count: '10个', right: '8个', wrong: '2个', pie: '80%' }],
     ['a score of 85.25 shows 85.3', { ...record, score: 85.25 }, { score: '85.3', verdict: '及格', count: '10个', right: '8个', wrong: '2个', pie: '60%' }],
   ] as const) {
     test(name, async ({ page }) => {
@@ -467,8 +481,6 @@ test.describe('the exam task list', () => {
     const screen = await openTasks(page)
     await expect(rows(screen)).toHaveCount(10)
     await fixture.script(listPath, { envelope: { result: 1, exp: '服务器开小差了' } })
-    // the page has slid in place before the finger lands
-    await screen.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)))
     const box = (await screen.getByTestId('pull-refresh-scroller').boundingBox())!
     const x = box.x + box.width / 2
     const drag = await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 320 }, 20)
