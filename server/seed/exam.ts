@@ -106,11 +106,13 @@ const past: [string, string, number, string, string][] = [
 /**
  * Earlier attempts: [user, paper, handed in, seconds used, score, share right, right, wrong, 1 passed or 2 not],
  * scored when the papers held other questions. The teacher passed P1 once, with the lower score; the student has
- * none at P1, and passed or failed some of the others.
+ * none at P1; both passed or failed some of the others, so that each sees every status.
  */
 const seededAttempts: [string, string, string, number, number, number, number, number, 1 | 2][] = [
   ['u-teacher-1', 'P1', '2026-12-05 10:12:00', 125, 72.5, 72.5, 29, 11, 1],
   ['u-teacher-1', 'P1', '2026-12-03 15:40:00', 120, 85, 55, 22, 18, 2],
+  ['u-teacher-1', 'P-elec', '2026-12-02 11:00:00', 1000, 50, 50, 10, 10, 2],
+  ['u-teacher-1', 'P-h3', '2026-09-10 14:30:00', 2100, 88, 90, 18, 2, 1],
   ['u-student-1', 'P-bio', '2026-12-02 09:30:00', 1500, 90, 90, 18, 2, 1],
   ['u-student-1', 'P-elec', '2026-12-01 14:05:00', 900, 40, 40, 8, 12, 2],
   ['u-student-1', 'P-h1', '2026-11-15 10:00:00', 1260, 80, 80, 16, 4, 1],

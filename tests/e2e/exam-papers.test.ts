@@ -511,6 +511,17 @@ test.describe('the exam task list', () => {
     await expect(tab(screen, '历史')).toHaveAttribute('aria-selected', 'true')
   })
 
+  test('"更多" of the home\'s current exams opens it', async ({ page, fixture }) => {
+    await signedInPhone(page, 'student')
+    await page.goto(`/#/${homeRoute}`)
+    await expect(visiblePage(page).getByTestId('exam-row')).toHaveCount(8)
+    await visiblePage(page).getByTestId('home-exams').getByText('更多').click()
+    const screen = visiblePage(page)
+    await expect(screen).toHaveAttribute('data-route', tasksRoute)
+    await expect(rows(screen)).toHaveCount(10)
+    expect((await bodies(fixture)).at(-1)).toEqual(query)
+  })
+
   test('the back cell goes back one page', async ({ page }) => {
     const screen = await openTasks(page)
     await screen.getByTestId('header-back').click()

@@ -106,7 +106,7 @@ describe('the fixture exam tasks', () => {
       Object.fromEntries(((await call('admin/safe/dir_res_test_paper_app', { pageSize: 50 }, token)).data as Paper[]).map((paper) => [paper.id, `${paper.testStatus} ${paper.dict.testStatusName}`]))
     const student = await statuses(sessionOf('u-student-1'))
     expect(student).toMatchObject({ P1: '3 未考', 'P-bio': '1 及格', 'P-elec': '2 不及格', 'P-h1': '1 及格', 'P-closed': '4 缺考' })
-    expect((await statuses(sessionOf('u-teacher-1'))).P1).toBe('1 及格')
+    expect(await statuses(sessionOf('u-teacher-1'))).toMatchObject({ P1: '1 及格', 'P-elec': '2 不及格', 'P-gas': '3 未考', 'P-h3': '1 及格', 'P-h4': '4 缺考' })
 
     const token = sessionOf('u-student-1')
     await call('admin/safe/submit_res_test', handIn('P1', await topicsOf('P1', token), []), token)
