@@ -17,9 +17,9 @@ export const loginPage = '/pages/user/login'
 /** The platform's own prompt when Back is pressed on a page with nothing to go back to. */
 export const quitPrompt = '再按一次退出应用'
 
-/** Fetches the workbench menu tree into storage; nothing waits for it, a failure keeps the stored tree. */
+/** Fetches the workbench menu tree into storage; nothing waits for it, a failure keeps the stored tree and says nothing. */
 export function initMenu(): void {
-  findMenusByParentId().then(
+  findMenusByParentId(constants.menu.gztid, { silent: true }).then(
     (answer) => storage.setMenus(answer.data ?? []),
     () => undefined,
   )
@@ -50,7 +50,8 @@ async function refreshPowers(userId: string): Promise<void> {
   // the user may have been signed out (code 2, a push, the settings page) while the request ran
   const stillSignedIn = () => store.hasLogin && store.userInfo.id === userId
   try {
-    const answer = await sessionApi.updateUserPower()
+    // the kept powers stand in without a word: the user asked for nothing
+    const answer = await sessionApi.updateUserPower({ silent: true })
     if (stillSignedIn()) store.updatePowerList(answer.data ?? [])
   } catch (failure) {
     if (isSessionExpired(failure) || !stillSignedIn()) return

@@ -1,10 +1,10 @@
-import { http } from '@/common/http'
+import { http, type CallOptions } from '@/common/http'
 import { constants } from '@/common/constants'
 import type { MenuNode } from '@/types/common'
 
 /** Without `parentId` the workbench's menu tree is asked for. */
-export function findMenusByParentId(parentId: string = constants.menu.gztid) {
-  return http.post<MenuNode[]>('/open/admin/find_menus_by_parent_id', { parentId })
+export function findMenusByParentId(parentId: string = constants.menu.gztid, options?: CallOptions) {
+  return http.post<MenuNode[]>('/open/admin/find_menus_by_parent_id', { parentId }, true, options)
 }
 
 export function findTopMenus(body?: object) {

@@ -1,4 +1,4 @@
-import { http } from '@/common/http'
+import { http, type CallOptions } from '@/common/http'
 import { md5 } from '@/common/cryptoUtil'
 import { config } from '@/common/config'
 import { constants } from '@/common/constants'
@@ -39,8 +39,8 @@ export function isLogin() {
   return http.post('islogin')
 }
 
-export function updateUserPower() {
-  return http.post<string[]>('update_app_user_powers')
+export function updateUserPower(options?: CallOptions) {
+  return http.post<string[]>('update_app_user_powers', undefined, true, options)
 }
 
 export const sessionApi = { login, loginOther, logout, isLogin, updateUserPower }

@@ -110,11 +110,16 @@ export function plusConfirm(
       stopBack()
       handle.close()
     }
-    const handle = ui().showViews(views, (index) => {
-      if (index < firstButton) return
-      close()
-      resolve(index - firstButton)
-    })
+    const handle = ui().showViews(
+      views,
+      (index) => {
+        if (index < firstButton) return
+        close()
+        resolve(index - firstButton)
+      },
+      // taken down by a relaunch: no answer, as with Back
+      () => stopBack(),
+    )
     const stopBack = onBackKey(() => {
       close()
       return true

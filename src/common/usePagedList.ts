@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import type { LoadingMask } from './useLoadingMask'
 
 /** What `pull-refresh-list` hands the page in its `init`, `down` and `up` events. */
 export interface PagedListControl {
@@ -30,6 +31,8 @@ export interface PagedListOptions<T> {
   hasNext?(received: T[], pageSize: number): boolean
   /** Sees every page that is taken into the rows (not one that a newer page-1 load overtook). */
   onPage?(received: T[], page: number): void
+  /** Shown over every page-1 load (`useLoadingMask()`): the newest one ends it, whatever its outcome. */
+  mask?: LoadingMask
 }
 
 export interface PagedList<T> {
@@ -50,7 +53,7 @@ export interface PagedList<T> {
 /**
  * Drives a `pull-refresh-list`: loads pages, hands the list the counts of each answer and keeps the rows.
  *
- *     const list = usePagedList({ pageSize: 20, load: (currentPage, pageSize) => eqApi.dirEqInfoApp({ ...query, currentPage, pageSize }) })
+ *     const list = usePagedList({ pageSize: 20, load: (currentPage, pageSize) => eqApi.dirEqInfoApp({ ...query, currentPage, pageSize }), mask: useLoadingMask() })
  *     <pull-refresh-list v-slot="{ row }" :rows="list.rows.value" @init="list.onInit" @down="list.onDown" @up="list.onUp">
  *
  * Given `rows`, the list draws them page by page, so a long list stays quick; a new filter calls `list.reload()`.
@@ -82,7 +85,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loading.value = true
     let received: T[]
     try {
-      received = (await options.load(page, options.pageSize)).data ?? []
+      const pending = options.load(page, options.pageSize)
+      received = (await (page === 1 && options.mask ? options.mask.track(pending) : pending)).data ?? []
     } catch {
       if (mine !== generation) return
       if (page === 1) firstPending = false

@@ -87,6 +87,31 @@ export function onBackKey(handler: BackKeyHandler): () => void {
   }
 }
 
+type ReLaunchListener = () => void
+const reLaunchListeners: ReLaunchListener[] = []
+
+/**
+ * Listens to every relaunch, told once the new page is ready and before the old pages close, so what they
+ * left on screen (masks, dialogs, sheets) goes with them. Returns the remover.
+ */
+export function onReLaunch(listener: ReLaunchListener): () => void {
+  reLaunchListeners.push(listener)
+  return () => {
+    const at = reLaunchListeners.indexOf(listener)
+    if (at >= 0) reLaunchListeners.splice(at, 1)
+  }
+}
+
+function tellReLaunch() {
+  for (const listener of [...reLaunchListeners]) {
+    try {
+      listener()
+    } catch (error) {
+      console.error('a relaunch listener failed', error)
+    }
+  }
+}
+
 function urlOf(target: NavTarget): string {
   return typeof target === 'string' ? target : target.url
 }
@@ -187,6 +212,7 @@ export function createWebNavigator(registry: PageRegistry) {
       serial(async () => {
         const item = await open(target, false)
         if (!item) return false
+        tellReLaunch()
         for (const page of [...stack].reverse()) unload(page)
         for (const tab of [...tabs]) if (!stack.includes(tab)) unload(tab)
         stack.splice(0, stack.length, item)

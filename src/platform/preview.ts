@@ -1,6 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
-import { onBackKey } from './navigation'
+import { onBackKey, onReLaunch } from './navigation'
 
 export interface PreviewImageOptions {
   urls: string[]
@@ -16,6 +16,10 @@ export interface PreviewService {
   previewImage(options: PreviewImageOptions): Promise<void>
 }
 
+// the preview showing, closed by a relaunch with the pages below it
+let closeShown: (() => void) | undefined
+onReLaunch(() => closeShown?.())
+
 const webPreview: PreviewService = {
   previewImage({ urls, current = 0, indicator = true }) {
     if (urls.length === 0) return Promise.reject(new Error('no pictures to preview'))
@@ -30,13 +34,17 @@ const webPreview: PreviewService = {
       showIndex: indicator,
       // the app's navigator owns the browser's back: it closes the preview through the Back key
       closeOnPopstate: false,
-      onClose: stopBack,
+      onClose() {
+        stopBack()
+        if (closeShown === close) closeShown = undefined
+      },
     }) as { close?: () => void } | undefined
     if (!shown) {
       stopBack()
       return Promise.reject(new Error('no preview on this platform'))
     }
     close = () => shown.close?.()
+    closeShown = close
     return Promise.resolve()
   },
 }

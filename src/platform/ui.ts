@@ -1,5 +1,5 @@
 import { reactive, toRaw } from 'vue'
-import { onBackKey } from './navigation'
+import { onBackKey, onReLaunch } from './navigation'
 
 /** Icons of the platform's toast. */
 export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
@@ -76,8 +76,16 @@ export interface UiService {
   showModal(options: ModalOptions): Promise<boolean>
   /** Offers a list of texts from the bottom; completes with the chosen index, or null on "取消", a tap beside it or Back. */
   showActionSheet(options: ActionSheetOptions): Promise<number | null>
-  /** Draws views above everything; a tap on a tappable view reports its index in the list. */
-  showViews(views: OverlayView[], onTap: (index: number) => void): OverlayHandle
+  /**
+   * Draws views above everything; a tap on a tappable view reports its index in the list. `onDismiss` is told
+   * when `closeAll` takes them down.
+   */
+  showViews(views: OverlayView[], onTap: (index: number) => void, onDismiss?: () => void): OverlayHandle
+  /**
+   * Takes down whatever blocks the screen: the loading indicator, a masked toast, every dialog (cancelled), the
+   * action sheet (cancelled) and the overlay views. A plain toast runs its time: it may tell why the screen changed.
+   */
+  closeAll(): void
 }
 
 export interface ToastState extends ToastOptions {
@@ -100,7 +108,7 @@ export const overlayState = reactive({
   toast: null as ToastState | null,
   modals: [] as ModalState[],
   actionSheet: null as ActionSheetState | null,
-  views: [] as { id: number; views: OverlayView[]; onTap: (index: number) => void }[],
+  views: [] as { id: number; views: OverlayView[]; onTap: (index: number) => void; onDismiss?: () => void }[],
 })
 
 let serial = 0
@@ -178,9 +186,9 @@ const webUi: UiService = {
       overlayState.actionSheet = sheet
     })
   },
-  showViews(views, onTap) {
+  showViews(views, onTap, onDismiss) {
     const id = ++serial
-    overlayState.views.push({ id, views, onTap })
+    overlayState.views.push({ id, views, onTap, onDismiss })
     return {
       close() {
         const at = overlayState.views.findIndex((layer) => layer.id === id)
@@ -188,9 +196,21 @@ const webUi: UiService = {
       },
     }
   },
+  closeAll() {
+    if (overlayState.toast?.kind === 'loading' || overlayState.toast?.mask) {
+      clearToastTimer()
+      overlayState.toast = null
+    }
+    for (const modal of [...overlayState.modals]) modal.answer(false)
+    overlayState.actionSheet?.answer(null)
+    for (const layer of overlayState.views.splice(0)) layer.onDismiss?.()
+  },
 }
 
 let service: UiService = webUi
+
+// the pages a relaunch closes leave nothing over the new one
+onReLaunch(() => service.closeAll())
 
 export function ui(): UiService {
   return service

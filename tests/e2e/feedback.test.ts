@@ -186,6 +186,32 @@ test.describe('the new feedback form', () => {
     expect(await bodiesTo(fixture, 'admin/global/save_feedback')).toEqual([{ content: '无图反馈', type: 'fb4', imgs: [] }])
   })
 
+  test('a slow upload holds the save under the mask: a second tap meanwhile sends nothing, and the save carries the photo', async ({ page, fixture }) => {
+    await openFromHome(page, 'pages/user/feedback/add-feedback')
+    const form = visiblePage(page)
+    await chip(page, '体验问题').click()
+    await form.getByTestId('feedback-text').fill('慢速上传')
+    await pick(page, 'red')
+    await fixture.script('files/file/upload_file', { delayMs: 1500 })
+    await form.getByTestId('feedback-submit').click()
+    await expect.poll(async () => (await fixture.requestsTo('files/file/upload_file')).length).toBe(1)
+    await expect(page.getByTestId('loading-mask')).toHaveCount(1)
+    await expect(toastBox(page)).toHaveText('提交中...')
+    // a tap that comes before the mask, as a quick finger's does
+    await form.getByTestId('feedback-submit').dispatchEvent('click')
+    await page.waitForTimeout(300)
+    expect(await fixture.requestsTo('files/file/upload_file')).toHaveLength(1)
+    expect(await fixture.requestsTo('admin/global/save_feedback')).toHaveLength(0)
+    await expect(toastBox(page)).toHaveText('提交中...')
+
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home', { timeout: 5000 })
+    expect(await fixture.requestsTo('files/file/upload_file')).toHaveLength(1)
+    const saved = (await bodiesTo(fixture, 'admin/global/save_feedback')) as { imgs: string[] }[]
+    expect(saved).toHaveLength(1)
+    expect(saved[0].imgs).toHaveLength(1)
+    expect(saved[0].imgs[0]).toMatch(storedPath)
+  })
+
   test('a failed upload shows "图片上传失败" and saves nothing; a refused save keeps the form', async ({ page, fixture }) => {
     await openFromHome(page, 'pages/user/feedback/add-feedback')
     const form = visiblePage(page)

@@ -349,6 +349,72 @@ test.describe('the inspection run', () => {
   })
 })
 
+test.describe('the photos of an inspection run', () => {
+  const uploadPath = 'files/file/upload_file'
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+  /** Opens the first option's photos, picks one picture and answers every option. */
+  async function runWithPhoto(page: Page) {
+    const screen = await openRun(page)
+    const card = option(pages(screen).nth(0), 'opt-extinguisher-date')
+    await card.getByTestId('check-more').click()
+    const chooser = page.waitForEvent('filechooser')
+    await card.getByTestId('upload-add').click()
+    await (await chooser).setFiles([{ name: 'p1.png', mimeType: 'image/png', buffer: png }])
+    await expect(card.getByTestId('upload-cell')).toHaveCount(1)
+    const fire = pages(screen).nth(0)
+    await group(fire, '灭火器材').getByTestId('check-all-yes').click()
+    await group(fire, '疏散通道').getByTestId('check-all-yes').click()
+    await tabs(screen).nth(1).click()
+    await group(pages(screen).nth(1), '插座线路').getByTestId('check-all-yes').click()
+    return screen
+  }
+
+  const photoOf = (sent: Awaited<ReturnType<typeof lastSubmission>>) =>
+    (sent.data.categories as { childrens: { childrens: { imgs: string[] }[] }[] }[])[0].childrens[0].childrens[0].imgs
+
+  test('"结束巡检" while a photo uploads says so and opens nothing; once stored, the photo goes with the run', async ({ page, fixture }) => {
+    await fixture.script(uploadPath, { delayMs: 2000 })
+    const screen = await runWithPhoto(page)
+    await expect.poll(async () => (await fixture.requestsTo(uploadPath)).length).toBe(1)
+    const opened = (await navigations(page)).length
+    await screen.getByTestId('run-finish').click()
+    await expect(page.getByTestId('toast')).toHaveText('图片上传中，请稍候')
+    await page.waitForTimeout(300)
+    expect(await navigations(page)).toHaveLength(opened)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', runRoute)
+
+    // the progress text is gone once the file has left, before the answer: the log tells when it was answered
+    await expect.poll(async () => (await fixture.requestsTo(uploadPath))[0].status, { timeout: 5000 }).toBe(200)
+    await page.waitForTimeout(300)
+    await screen.getByTestId('run-finish').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/work/labinspect/submit-inspect')
+    const imgs = photoOf(await lastSubmission(page))
+    expect(imgs).toHaveLength(1)
+    expect(imgs[0]).toMatch(storedPath)
+  })
+
+  test('a photo whose upload failed is tried again by "结束巡检": a second failure stops it with its message, a success sends it', async ({ page, fixture }) => {
+    await fixture.script(uploadPath, { status: 500 }, { status: 500 })
+    const screen = await runWithPhoto(page)
+    await expect.poll(async () => (await fixture.requestsTo(uploadPath)).length).toBe(1)
+    const opened = (await navigations(page)).length
+    await screen.getByTestId('run-finish').click()
+    await expect.poll(async () => (await fixture.requestsTo(uploadPath)).length).toBe(2)
+    await expect(page.getByTestId('toast')).toHaveText('图片上传失败')
+    await page.waitForTimeout(300)
+    expect(await navigations(page)).toHaveLength(opened)
+
+    // the failure's message holds the screen for its two seconds
+    await screen.getByTestId('run-finish').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/work/labinspect/submit-inspect')
+    const imgs = photoOf(await lastSubmission(page))
+    expect(await fixture.requestsTo(uploadPath)).toHaveLength(3)
+    expect(imgs).toHaveLength(1)
+    expect(imgs[0]).toMatch(storedPath)
+  })
+})
+
 test.describe('checklists out of the ordinary', () => {
   test.describe('a failed checklist load', () => {
     for (const [name, failure] of [

@@ -159,6 +159,29 @@ test.describe('later starts', () => {
   })
 })
 
+test.describe('an offline first sign-in', () => {
+  test('one tap shows the messages of the sign-in only; the loads nobody asked for stay quiet', async ({ page, context, fixture }) => {
+    // the launch could not fetch the menu tree either, so the sign-in fetches it beside its own request
+    await fixture.script('/open/admin/find_menus_by_parent_id', { status: 500 })
+    await guideSeen(page)
+    await coldStart(page)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/login')
+    await expect.poll(async () => (await fixture.requestsTo('open/admin/find_menus_by_parent_id')).length).toBe(1)
+    await expect.poll(async () => (await fixture.requestsTo('open/global/app_version')).length).toBe(1)
+    await page.waitForTimeout(300)
+    expect((await shown(page)).filter((entry) => entry.startsWith('toast:'))).toEqual([])
+
+    await context.setOffline(true)
+    const before = (await shown(page)).length
+    await signIn(page, 'teacher', '123456')
+    await expect.poll(async () => (await shown(page)).slice(before)).toContain('toast:网络请求失败')
+    await page.waitForTimeout(500)
+    const toasts = (await shown(page)).slice(before).filter((entry) => entry.startsWith('toast:'))
+    expect(toasts.sort()).toEqual(['toast:网络异常，请检查网络状态', 'toast:网络请求失败'])
+    await context.setOffline(false)
+  })
+})
+
 test.describe('the sign-in page', () => {
   // asking for the fixture here resets the back end before the start, not after it
   test.beforeEach(async ({ page, fixture }) => {

@@ -92,15 +92,15 @@ describe('launch with a stored user', () => {
   })
 
   it.each([
-    ['no answer', 'none' as const, ['网络请求失败']],
-    ['an error code', { result: 1, exp: '服务繁忙' }, ['服务繁忙']],
-    ['an HTTP error', { status: 500 }, ['服务端响应出错']],
-  ])('falls back to the kept powers after %s, once the message is shown', async (_, answer, toasts) => {
+    ['no answer', 'none' as const],
+    ['an error code', { result: 1, exp: '服务繁忙' }],
+    ['an HTTP error', { status: 500 }],
+  ])('falls back to the kept powers after %s, without a word: nobody asked for the refresh', async (_, answer) => {
     world.back.script('update_app_user_powers', answer)
     startApplication()
     await settle()
     expect(useStore().powerList).toEqual(kept)
-    expect(world.toasts).toEqual(toasts)
+    expect(world.toasts).toEqual([])
   })
 
   it.each([
@@ -138,7 +138,7 @@ describe('launch with a stored user', () => {
     expect(useStore().powerList).toEqual([])
   })
 
-  it('without a network shows both messages, shows the user signed in, and uses the kept powers', async () => {
+  it('without a network says nothing of its background loads but the offline state, shows the user signed in, and uses the kept powers', async () => {
     setNetworkService({
       getNetworkType: () => Promise.resolve('none'),
       onStatusChange: () => undefined,
@@ -148,8 +148,8 @@ describe('launch with a stored user', () => {
     world.back.script('update_app_user_powers', 'none')
     startApplication()
     await settle()
-    expect(world.toasts).toContain('网络异常，请检查网络状态')
-    expect(world.toasts).toContain('网络请求失败')
+    // the one word is the app's own network check on coming to the foreground
+    expect(world.toasts).toEqual(['网络异常，请检查网络状态'])
     expect(useStore().hasLogin).toBe(true)
     expect(useStore().powerList).toEqual(kept)
   })

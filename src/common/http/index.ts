@@ -22,12 +22,13 @@ export class ApiError extends Error {
   readonly code: number | ''
   readonly msg: string
 
-  constructor(code: number | '', msg: string) {
+  /** Shows `msg` as a toast unless `shown` is false. */
+  constructor(code: number | '', msg: string, shown = true) {
     super(msg)
     this.name = 'ApiError'
     this.code = code
     this.msg = msg
-    toast.error(msg)
+    if (shown) toast.error(msg)
   }
 }
 
@@ -37,6 +38,8 @@ export interface RequestOptions {
   data?: object
   method?: 'GET' | 'POST'
   autoTip?: boolean
+  /** Shows nothing of any failure, the network check included: for a load the user did not ask for. Code 2 still signs out. */
+  silent?: boolean
   /** Another root than the configured one. */
   baseUrl?: string
   /** Headers laid over the app's own. */
@@ -88,34 +91,36 @@ const isEmptyData = (data: unknown) => data === undefined || data === null || da
 
 async function settleAnswer<T>(
   path: string,
-  autoTip: boolean,
+  tips: { autoTip: boolean; silent: boolean },
   response: TransportResponse,
   cipher: BuildCipher | undefined,
 ): Promise<ApiResult<T>> {
-  if (response.status !== 200) throw new ApiError(response.status, statusTexts[response.status] ?? badAnswerText)
+  const { autoTip, silent } = tips
+  const failure = (code: number | '', text: string) => new ApiError(code, text, !silent)
+  if (response.status !== 200) throw failure(response.status, statusTexts[response.status] ?? badAnswerText)
   const envelope = parseEnvelope(response.body)
-  if (!envelope) throw new ApiError(200, badAnswerText)
+  if (!envelope) throw failure(200, badAnswerText)
   switch (envelope.result) {
     case 0:
       if (!isEmptyData(envelope.data)) {
         try {
           envelope.data = await openData(envelope.data, cipher)
         } catch {
-          throw new ApiError(0, badDataText)
+          throw failure(0, badDataText)
         }
       }
       return envelope as ApiResult<T>
     case 1:
-      if (autoTip) throw new ApiError(1, expText(envelope))
+      if (autoTip) throw failure(1, expText(envelope))
       throw envelope
     case 2:
       runSessionExpired(path)
       throw envelope
     case 3:
     case 4:
-      throw new ApiError(envelope.result, expText(envelope))
+      throw failure(envelope.result, expText(envelope))
     case 20:
-      toast.error(expText(envelope))
+      if (!silent) toast.error(expText(envelope))
       throw envelope
     default:
       return envelope as ApiResult<T>
@@ -127,8 +132,8 @@ async function settleAnswer<T>(
  * or the envelope, as the answer code decides. Never throws anything else.
  */
 function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
-  getNetWorkType()
-  const { url: path, data, method = 'GET', autoTip = true } = options
+  const { url: path, data, method = 'GET', autoTip = true, silent = false } = options
+  if (!silent) getNetWorkType()
   return new Promise<ApiResult<T>>((resolve, reject) => {
     let done = false
     const controller = new AbortController()
@@ -145,7 +150,7 @@ function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
     const timer = setTimeout(() => {
       controller.abort()
       finish(() => {
-        throw new ApiError('', noAnswerText)
+        throw new ApiError('', noAnswerText, !silent)
       })
     }, requestTimeout)
 
@@ -158,13 +163,13 @@ function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
     } catch (error) {
       console.error('request body could not be built', error)
       finish(() => {
-        throw new ApiError('', badAnswerText)
+        throw new ApiError('', badAnswerText, !silent)
       })
       return
     }
     const fail = (text: string) =>
       finish(() => {
-        throw new ApiError('', text)
+        throw new ApiError('', text, !silent)
       })
     void (async () => {
       let cipher: BuildCipher | undefined
@@ -197,7 +202,7 @@ function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
         fail(noAnswerText)
         return
       }
-      finish(() => settleAnswer<T>(path, autoTip, response, cipher))
+      finish(() => settleAnswer<T>(path, { autoTip, silent }, response, cipher))
     })()
   })
 }
@@ -213,11 +218,17 @@ export async function expectOk<T>(call: Promise<ApiResult<T>>, accepted: readonl
   throw new ApiError(answer.result, expText(answer))
 }
 
+/** How a binding's call shows its failures. */
+export interface CallOptions {
+  /** Nothing of any failure is shown: for a load the user did not ask for (see `RequestOptions.silent`). */
+  silent?: boolean
+}
+
 export const http = {
   request,
   /** POSTs `body` (an empty object by default) to `path`; `autoTip` false keeps a code-1 answer silent. */
-  post<T = unknown>(path: string, body?: object, autoTip = true): Promise<ApiResult<T>> {
-    return request<T>({ url: path, data: body ?? {}, method: 'POST', autoTip })
+  post<T = unknown>(path: string, body?: object, autoTip = true, options: CallOptions = {}): Promise<ApiResult<T>> {
+    return request<T>({ url: path, data: body ?? {}, method: 'POST', autoTip, silent: options.silent })
   },
 }
 

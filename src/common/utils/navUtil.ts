@@ -2,11 +2,13 @@
 import { getItemCardMaterials } from '@/api/itemCard'
 import { constants } from '@/common/constants'
 import { refreshUnreadBadge } from '@/common/im/badge'
-import { hideSubmit, showLoading, toast } from '@/common/toast'
+import { toast } from '@/common/toast'
+import { useLoadingMask } from '@/common/useLoadingMask'
 import { isEmpty } from '@/common/utils/commonUtil'
 import { powerUtil } from '@/common/utils/powerUtil'
 import { navigateTo, routeWith } from '@/platform/navigation'
 import { useStore } from '@/store'
+import type { ItemCardMaterial } from '@/types/material'
 
 type Id = string | number | undefined | null
 
@@ -48,18 +50,19 @@ export function goCardTimeDetail(planNo: Id, id: Id, cardId: Id, turns: Id) {
 }
 
 /** Hands the card in `tempData`, its material lines and the turn to the consumption registration. */
+const materialsMask = useLoadingMask('数据获取中')
+
 async function openMaterialRegister(cardId: Id, turns: Id): Promise<void> {
-  showLoading('数据获取中')
+  let materials: ItemCardMaterial[] | undefined
   try {
-    const answer = await getItemCardMaterials(String(cardId ?? ''))
-    const store = useStore()
-    store.setTempData({ card: store.tempData, materials: answer.data ?? [], turns })
-    hideSubmit()
-    await navigateTo('/pages/work/basic/ledger/material-register')
+    materials = (await materialsMask.track(getItemCardMaterials(String(cardId ?? '')))).data
   } catch {
     // the request layer has shown the failure; tempData stays as it was
-    hideSubmit()
+    return
   }
+  const store = useStore()
+  store.setTempData({ card: store.tempData, materials: materials ?? [], turns })
+  await navigateTo('/pages/work/basic/ledger/material-register')
 }
 
 /** The form that fills in one step of a card turn; needs the power "sykgc" with ":data:lab". */

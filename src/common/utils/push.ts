@@ -63,7 +63,7 @@ function signOutByPush(): void {
 }
 
 function refreshPowers(): void {
-  sessionApi.updateUserPower().then(
+  sessionApi.updateUserPower({ silent: true }).then(
     (answer) => {
       if (useStore().hasLogin) useStore().updatePowerList(answer.data ?? [])
     },

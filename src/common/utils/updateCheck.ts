@@ -24,11 +24,11 @@ export interface PublishedVersion {
   silent: boolean
 }
 
-/** Asks for the published version; undefined when the request failed (the request layer has shown its message). */
+/** Asks for the published version, quietly: nobody asked for the check; undefined when the request failed. */
 export async function fetchPublished(): Promise<PublishedVersion | undefined> {
   let data: unknown
   try {
-    data = (await appVersion()).data
+    data = (await appVersion({ silent: true })).data
   } catch {
     return undefined
   }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRuntimeService, runtime } from '@/platform/runtime'
 import { constants } from '@/common/constants'
+import type { CallOptions } from '@/common/http'
 
 const post = vi.hoisted(() => vi.fn())
 vi.mock('@/common/http', () => ({ http: { post } }))
@@ -8,7 +9,7 @@ vi.mock('@/common/cryptoUtil', () => ({ md5: (text: string) => `md5(${text})` })
 vi.mock('@/common/storage', () => ({
   storage: { getUser: () => ({ id: 'me', token: 't' }), getJson: vi.fn(), put: vi.fn() },
 }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), onReLaunch: vi.fn() }))
 vi.mock('@/platform/events', () => ({ on: vi.fn(), once: vi.fn(), off: vi.fn(), emit: vi.fn() }))
 
 type Binding = (...args: unknown[]) => unknown
@@ -35,8 +36,11 @@ const NONE = Symbol('no body')
 const SAME = Symbol('the argument itself')
 const q = { currentPage: 2, pageSize: 10, keyword: 'k' }
 
-/** module, binding, arguments, path, body as it travels (NONE: nothing passed; SAME: the first argument unchanged), autoTip. */
-type Row = [string, string, unknown[], string, unknown, boolean?]
+/**
+ * module, binding, arguments, path, body as it travels (NONE: nothing passed; SAME: the first argument unchanged),
+ * autoTip (true when not given), the call's options ({} when not given).
+ */
+type Row = [string, string, unknown[], string, unknown, boolean?, CallOptions?]
 
 const rows: Row[] = [
   // session
@@ -46,6 +50,7 @@ const rows: Row[] = [
   ['session', 'logout', [], 'logout', NONE],
   ['session', 'isLogin', [], 'islogin', NONE],
   ['session', 'updateUserPower', [], 'update_app_user_powers', NONE],
+  ['session', 'updateUserPower', [{ silent: true }], 'update_app_user_powers', NONE, true, { silent: true }],
   // accounts
   ['user', 'getUserInfo', ['u2'], '/admin/admin/get_user_info', { id: 'u2' }],
   ['user', 'getUserInfo', [], '/admin/admin/get_user_info', { id: 'me' }],
@@ -84,6 +89,7 @@ const rows: Row[] = [
   // menus and pickers
   ['menu', 'findMenusByParentId', [], '/open/admin/find_menus_by_parent_id', { parentId: constants.menu.gztid }],
   ['menu', 'findMenusByParentId', ['root-mine'], '/open/admin/find_menus_by_parent_id', { parentId: 'root-mine' }],
+  ['menu', 'findMenusByParentId', ['root-work', { silent: true }], '/open/admin/find_menus_by_parent_id', { parentId: 'root-work' }, true, { silent: true }],
   ['menu', 'findTopMenus', [], '/admin/admin/find_top_menus', NONE],
   ['menu', 'getSelfMenuCode', [], '/admin/admin/get_self_menu_code', NONE],
   ['menu', 'saveSelfMenuCode', [['eq:view', 'lab:view']], '/admin/admin/save_self_menu_code', ['eq:view', 'lab:view']],
@@ -100,6 +106,7 @@ const rows: Row[] = [
   ['home', 'indexInit', [], '/index_init', NONE],
   ['home', 'getCuWeather', ['310115'], '/open/global/get_cu_weather_by_ad_code', { adCode: '310115' }],
   ['appVersion', 'appVersion', [], '/open/global/app_version', NONE],
+  ['appVersion', 'appVersion', [{ silent: true }], '/open/global/app_version', NONE, true, { silent: true }],
   ['feedback', 'saveFeedback', [{ content: 'c', type: '1,2', imgs: ['upload/a.png'] }], '/admin/global/save_feedback', SAME],
   ['feedback', 'queryMyFeedback', [q], '/admin/global/query_my_feedback', SAME],
   ['feedback', 'getFeedBack', ['f1'], '/admin/global/get_feed_back', { id: 'f1' }],
@@ -286,21 +293,22 @@ beforeEach(() => {
 })
 
 describe('every binding', () => {
-  it.each(rows)('%s.%s(%j) posts to %s', (module, name, args, path, body, autoTip) => {
+  it.each(rows)('%s.%s(%j) posts to %s', (module, name, args, path, body, autoTip, options) => {
     const binding = moduleOf(module)?.[name] as Binding
     expect(binding, `${module}.${name}`).toBeTypeOf('function')
 
     const pending = binding(...args)
 
     expect(post).toHaveBeenCalledTimes(1)
-    const [sentPath, sentBody, sentTip, ...rest] = post.mock.calls[0]
+    const [sentPath, sentBody, sentTip, sentOptions, ...rest] = post.mock.calls[0]
     expect(sentPath).toBe(path)
     expect(rest).toEqual([])
     if (body === NONE) expect(sentBody).toBeUndefined()
     else if (body === SAME) expect(sentBody).toBe(args[0])
     // compared as it travels: JSON leaves out what is not given
     else expect(JSON.parse(JSON.stringify(sentBody))).toStrictEqual(body)
-    expect(sentTip).toBe(autoTip)
+    expect(sentTip ?? true).toBe(autoTip ?? true)
+    expect(sentOptions ?? {}).toEqual(options ?? {})
     // the whole pending request of the request layer comes back, unchanged
     expect(pending).toBe(post.mock.results[0].value)
   })

@@ -263,6 +263,39 @@ describe('HTTP status and no answer', () => {
   })
 })
 
+describe('a silent call, for a load the user did not ask for', () => {
+  const quiet = (path = 'x') => http.post(path, {}, true, { silent: true })
+
+  it.each([
+    ['no network and no answer', () => (installNetwork('none'), net.answer(new TypeError('Failed to fetch'))), { code: '', msg: '网络请求失败' }],
+    ['HTTP 500', () => net.answer({ status: 500, body: '' }), { code: 500, msg: '服务端响应出错' }],
+    ['a body that is no envelope', () => net.answer({ status: 200, body: 'oops' }), { code: 200, msg: '请求出错' }],
+    ['code 1', () => net.answer(answer({ result: 1, exp: '参数错误' })), { code: 1, msg: '参数错误' }],
+    ['code 3', () => net.answer(answer({ result: 3, exp: '无权限' })), { code: 3, msg: '无权限' }],
+    ['code 20', () => net.answer(answer({ result: 20, exp: '请先完善资料' })), { result: 20 }],
+  ])('fails as a loud one on %s and shows nothing', async (_, script, failure) => {
+    script()
+    await expect(quiet()).rejects.toMatchObject(failure)
+    await settle()
+    expect(toasts).toEqual([])
+  })
+
+  it('still signs out on code 2', async () => {
+    net.answer(answer({ result: 2 }))
+    await expect(quiet()).rejects.toMatchObject({ result: 2 })
+    expect(expired).toHaveBeenCalledTimes(1)
+  })
+
+  it('gives up after 20 s without a word', async () => {
+    vi.useFakeTimers()
+    net.answer('never')
+    const pending = outcome(quiet())
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect((await pending)[0]).toBe('fail')
+    expect(toasts).toEqual([])
+  })
+})
+
 describe("expectOk, the reading of an answer as the caller's success", () => {
   it.each([
     [{ result: 5, exp: '对象不存在' }, 5, ['对象不存在']],
