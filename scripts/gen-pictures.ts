@@ -1,17 +1,13 @@
 // Draws the app's own static pictures (logo, tab icons, guide pages, sign-in page) as SVG and renders the PNG
 // variants in Chromium; the pictures of the first pages stay SVG, a fraction of the bytes of a raster at the same look.
 // Writes public/static/img/; run with `npx tsx scripts/gen-pictures.ts`.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
+import { mdi, repoRoot } from './mdi.ts'
 
-const root = join(import.meta.dirname, '..')
-const out = join(root, 'public/static/img')
-const mdi = (name: string) =>
-  [...readFileSync(join(root, 'node_modules/@mdi/svg/svg', `${name}.svg`), 'utf8').matchAll(/\sd="([^"]+)"/g)]
-    .map((match) => match[1])
-    .join(' ')
+const out = join(repoRoot, 'public/static/img')
 
 const theme = '#1C81D3'
 const logo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">

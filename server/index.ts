@@ -39,7 +39,9 @@ const htmlRoot = resolve('server/html')
 const agreementRoute = 'open/sys/reg_agreement_web.html'
 const apiPrefix = '/api/'
 const menuIconPrefix = `${apiPrefix}static/`
-const menuIcon = resolve('public/static/img/logo-192.png')
+// the seeded menus' icons (scripts/gen-menu-icons.ts); any other picture under the API root is the app's logo
+const menuIcons = resolve('server/menu-icons')
+const otherPicture = resolve('public/static/img/logo-192.png')
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -165,8 +167,9 @@ const server = createServer((req, res) => {
     return
   }
   if (req.method === 'GET' && url.pathname.startsWith(menuIconPrefix)) {
-    // menu icons live under the API root; every one is drawn with the app's logo here
-    sendFile(req, res, menuIcon, 'image/png')
+    const icon = fileInside(menuIcons, url.pathname.slice(menuIconPrefix.length))
+    if (icon) sendFile(req, res, icon, types[extname(icon)] ?? 'application/octet-stream')
+    else sendFile(req, res, otherPicture, 'image/png')
     return
   }
   const isApi = url.pathname.startsWith(apiPrefix)

@@ -1,4 +1,5 @@
-import { seed, type Seed, type SeedMenu } from '../seed.ts'
+import { seed, type Seed } from '../seed.ts'
+import { homeMenus } from './menus.ts'
 
 export interface SeedAnnounce {
   id: string
@@ -10,24 +11,8 @@ export interface SeedAnnounce {
   content: string
 }
 
-const menu = (id: string, name: string, url: string, powerValue: string, params = '', icon = `static/menu/${powerValue}.png`): SeedMenu => ({
-  id, name, url, icon, powerValue, params, childrens: [],
-})
-
 function createHome() {
-  // ten shortcuts: "shiyancguo" and "kaoqin" are held by no seeded user
-  const menus: SeedMenu[] = [
-    menu('h-eq', '大型仪器', '/pages/work/eq/eq-list', 'eq-info'),
-    menu('h-apply', '我的预约', '/pages/work/eq/eq-apply-list', 'eq-apply', '{"home":"static/home/apply.png"}', 'static/menu/other.png'),
-    menu('h-ach', '实验成果', '/pages/work/ach/ach-list', 'shiyancguo'),
-    menu('h-lab', '实验室', '/pages/work/lab/lab-list?tab=1', 'lab-info'),
-    menu('h-audit', '预约审核', '/pages/work/eq/eq-apply-audit-list', 'eq-apply-audit', '{"type":[1,2],"empty":"","zero":0}'),
-    menu('h-chm', '危化品', '', 'weihuapin'),
-    menu('h-train', '安全培训', '/pages/studytest/train/train-list', 'aqpx', '{home:'),
-    menu('h-check', '考勤', '/pages/work/check/check-list', 'kaoqin'),
-    menu('h-news', '新闻&公告#1', '/pages/home/news/news-list', 'news', '{"k":"a&b#c"}'),
-    menu('h-open', '开放课程', '/pages/open/course/course-list', 'open-course', '', ''),
-  ]
+  const menus = homeMenus()
   const announces: SeedAnnounce[] = Array.from({ length: 13 }, (_, at) => ({
     id: `an-${at + 1}`,
     title: `通知公告${at + 1}`,

@@ -1,4 +1,5 @@
-// The workbench tree (groups, sub-groups, applications) and the "我的" menu root.
+// The seeded menus: the workbench tree (groups, sub-groups, applications), the "我的" root and the home shortcuts.
+// Every menu a seeded user may view opens a built page, or has no url when its area is not built yet.
 import { settings } from '../settings.ts'
 
 export interface SeedMenu {
@@ -11,64 +12,129 @@ export interface SeedMenu {
   childrens: SeedMenu[]
 }
 
-const menu = (id: string, name: string, url: string, powerValue: string, childrens: SeedMenu[] = [], icon = `static/menu/${powerValue}.png`, params = ''): SeedMenu => ({
+/** Where the fixture keeps a menu's icon: "static/menu/" and the menu's code, served under the API root. */
+export const menuIconPath = (code: string) => `static/menu/${code}.svg`
+
+const menu = (id: string, name: string, url: string, powerValue: string, childrens: SeedMenu[] = [], params = '', icon = menuIconPath(powerValue)): SeedMenu => ({
   id, name, url, icon, powerValue, params, childrens,
 })
 
+const routes = {
+  eqList: '/pages/work/eq/eq-list',
+  eqBookingGate: '/pages/work/eq/apply/apply-protocol',
+  // the booking list serves the own bookings and the audit, told apart by the menu's code
+  eqBookings: '/pages/work/eq/apply/apply-list',
+  eqUseRecord: '/pages/work/eq/eq-use-record',
+  labList: '/pages/work/lab/lab-list',
+  timetable: '/pages/work/lab/apply/course-schedule',
+  labApplications: '/pages/work/lab/apply/apply-list',
+  labApplicationForm: '/pages/work/lab/apply/add-apply',
+  labUseRecord: '/pages/work/lab/lab-use-record',
+  labsToInspect: '/pages/work/labinspect/inspects',
+  inspectionLog: '/pages/work/labinspect/all-inspects',
+  ownInspections: '/pages/work/labinspect/my-inspects',
+  openCourses: '/pages/work/basic/opencourse/course-list',
+  openItems: '/pages/work/basic/opencourse/item-list',
+  notices: '/pages/home/notice/notice-list',
+}
+
 /**
- * Three levels: a group with one sub-group, a group with two (one of nine leaves), and a group none of whose
+ * Four groups: one with one sub-group, one with two (one of seven leaves), the inspections, and one none of whose
  * sub-groups the teacher holds. A group's own code is held by nobody: its power comes from its sub-groups'.
  */
 export function workbenchTree(): SeedMenu[] {
   return [
     menu('w-eq', '设备管理', '', 'gzt-eq', [
       menu('w-eq-device', '仪器设备', '', 'gzt-eq-device', [
-        menu('w-eq-list', '大型仪器', '/pages/work/eq/eq-list', 'eq-info'),
-        menu('w-eq-apply', '我的预约', '/pages/work/eq/apply/apply-list', 'eq-apply'),
-        menu('w-eq-audit', '预约审核', '/pages/work/eq/apply/apply-audit', 'eq-apply-audit'),
+        menu('w-eq-list', '大型仪器', routes.eqList, 'eq-info'),
+        menu('w-eq-book', '设备预约', routes.eqBookingGate, 'eq-apply'),
+        menu('w-eq-apply', '我的预约', routes.eqBookings, 'my-eq-apply'),
+        menu('w-eq-audit', '预约审核', routes.eqBookings, 'eq-apply-audit'),
+        menu('w-eq-use', '设备使用记录', routes.eqUseRecord, 'eq-use-record'),
         menu('w-chm', '危化品', '', 'weihuapin'),
       ]),
     ]),
     menu('w-teach', '实验教学', '', 'gzt-teach', [
       menu('w-lab', '实验室', '', 'gzt-lab', [
-        menu('w-lab-list', '实验室', '/pages/work/lab/lab-list', 'lab-info'),
-        menu('w-lab-check', '安全巡检', '/pages/work/labinspect/inspects', 'sykgc'),
-        menu('w-lab-apply', '实验室申请', '/pages/work/lab/apply/apply-list', 'lab-chm-apply'),
+        menu('w-lab-list', '实验室', routes.labList, 'lab-info'),
+        menu('w-schedule', '课程表', routes.timetable, 'lab-course-schedule'),
+        menu('w-lab-apply', '实验室申请', routes.labApplications, 'lab-chm-apply'),
+        menu('w-lab-apply-form', '填写申请表', routes.labApplicationForm, 'lab-chm-apply-form'),
+        menu('w-lab-use', '实验室使用记录', routes.labUseRecord, 'lab-use-record'),
       ]),
       menu('w-open', '开放实验', '', 'gzt-open', [
-        menu('w-open-course', '开放性课题', '/pages/work/basic/opencourse/course-list', 'open-course', [], 'static/menu/open-course.png', '{"tab":"a&b"}'),
-        menu('w-train', '安全培训', '/pages/studytest/home', 'aqpx'),
-        menu('w-news', '新闻资讯', '/pages/home/news/news-list', 'news'),
+        menu('w-open-course', '开放性课题', routes.openCourses, 'open-course', [], '{"tab":"a&b"}'),
+        menu('w-open-item', '开放性项目', routes.openItems, 'open-item'),
+        // areas not built yet
+        menu('w-train', '安全培训', '', 'aqpx'),
+        menu('w-news', '新闻资讯', '', 'news'),
         menu('w-send', '我发出的', '', 'huodongshijian_send'),
         menu('w-wait', '待我处理', '', 'huodongshijian_wait'),
-        menu('w-open-item', '开放性项目', '/pages/work/basic/opencourse/item-list', 'open-item'),
         menu('w-ach', '实验成果', '/pages/work/achievement/lab-achievement', 'shiyancguo'),
-        menu('w-stock', '库存盘点', '/pages/work/inventory/inventory-record', 'inventory'),
-        menu('w-loss', '报损', '/pages/work/frmLoss/frmLoss-list', 'frm-loss', [], ''),
       ]),
     ]),
     menu('w-safe', '安全管理', '', 'gzt-safe', [
-      menu('w-safe-check', '安全检查', '', 'gzt-safe-check', [menu('w-safe-log', '巡检日志', '/pages/work/labinspect/all-inspects', 'sykgc')]),
+      menu('w-safe-check', '安全检查', '', 'gzt-safe-check', [
+        menu('w-lab-check', '安全巡检', routes.labsToInspect, 'lab-inspect'),
+        menu('w-safe-log', '巡检日志', routes.inspectionLog, 'lab-inspect-record'),
+        menu('w-my-check', '我的巡检', routes.ownInspections, 'my-lab-inspect'),
+      ]),
+    ]),
+    menu('w-stock', '库存管理', '', 'gzt-stock', [
+      menu('w-stock-ops', '库存操作', '', 'gzt-stock-ops', [
+        menu('w-stock-take', '库存盘点', '/pages/work/inventory/inventory-record', 'inventory'),
+        menu('w-loss', '报损', '/pages/work/frmLoss/frmLoss-list', 'frm-loss'),
+      ]),
     ]),
   ]
 }
 
 /**
- * The "我的" root: ten entries the teacher may view (the last two beyond the eight shown), one held only with
- * ":add", one without url, one url with a query, one icon already under the API root and one without icon.
+ * The "我的" root: eleven entries the teacher may view (the last three beyond the eight shown), one held only with
+ * ":add", one without url, urls with a query, a name that needs escaping and one icon already under the API root.
+ * The tab appends no menu code, so the booking lists carry theirs in the url.
  */
 export function mineMenus(): SeedMenu[] {
   return [
-    menu('m-apply', '我的预约', '/pages/work/eq/apply/apply-list', 'eq-apply'),
+    menu('m-apply', '我的预约', `${routes.eqBookings}?menuCode=my-eq-apply`, 'my-eq-apply'),
     menu('m-card', '项目卡', '/pages/work/lab/itemcard/item-card-list', 'lab-card'),
-    menu('m-lab', '实验室', '/pages/work/lab/lab-list?tab=1', 'lab-info'),
+    menu('m-lab', '实验室', `${routes.labList}?tab=1`, 'lab-info'),
     menu('m-train', '安全培训', '', 'aqpx'),
-    menu('m-news', '新闻&资讯#1', '/pages/home/news/news-list', 'news', [], ''),
-    menu('m-open', '开放课程', '/pages/work/basic/opencourse/course-list', 'open-course', [], `${settings.baseUrl}static/menu/open-course.png`),
-    menu('m-schedule', '课程表', '/pages/work/lab/apply/course-schedule', 'lab-chm-apply'),
-    menu('m-audit', '预约审核', '/pages/work/eq/apply/apply-audit', 'eq-apply-audit'),
-    menu('m-eq', '大型仪器', '/pages/work/eq/eq-list', 'eq-info'),
+    menu('m-notice', '通知&公告#1', routes.notices, 'notice'),
+    menu('m-open', '开放课程', routes.openCourses, 'open-course', [], '', `${settings.baseUrl}${menuIconPath('open-course')}`),
+    menu('m-schedule', '课程表', routes.timetable, 'lab-course-schedule'),
+    menu('m-audit', '预约审核', `${routes.eqBookings}?menuCode=eq-apply-audit`, 'eq-apply-audit'),
+    menu('m-check', '我的巡检', routes.ownInspections, 'my-lab-inspect'),
+    menu('m-eq', '大型仪器', routes.eqList, 'eq-info'),
     menu('m-send', '我发出的', '', 'huodongshijian_send'),
     menu('m-chm', '危化品', '', 'weihuapin'),
   ]
+}
+
+/** The picture the home draws for the own bookings, named by its params in place of its icon. */
+export const homeBookingIcon = 'static/home/my-eq-apply.svg'
+
+/**
+ * Ten home shortcuts: "shiyancguo" and "kaoqin" are held by no seeded user; params of each kind (a picture for the
+ * home, an array, text that needs escaping, text that is not JSON), a url with a query and one without.
+ */
+export function homeMenus(): SeedMenu[] {
+  return [
+    menu('h-eq', '大型仪器', routes.eqList, 'eq-info'),
+    menu('h-apply', '我的预约', routes.eqBookings, 'my-eq-apply', [], JSON.stringify({ home: homeBookingIcon })),
+    menu('h-ach', '实验成果', '/pages/work/achievement/lab-achievement', 'shiyancguo'),
+    menu('h-lab', '实验室', `${routes.labList}?tab=1`, 'lab-info'),
+    menu('h-audit', '预约审核', routes.eqBookings, 'eq-apply-audit', [], '{"type":[1,2],"empty":"","zero":0}'),
+    menu('h-chm', '危化品', '', 'weihuapin'),
+    menu('h-check', '安全巡检', routes.labsToInspect, 'lab-inspect', [], '{home:'),
+    menu('h-attend', '考勤', '/pages/work/check/check-list', 'kaoqin'),
+    menu('h-notice', '通知&公告#1', routes.notices, 'notice', [], '{"k":"a&b#c"}'),
+    menu('h-open', '开放课程', routes.openCourses, 'open-course'),
+  ]
+}
+
+/** Every seeded menu, groups and sub-groups included. */
+export function allSeedMenus(): SeedMenu[] {
+  const flat = (nodes: SeedMenu[]): SeedMenu[] => nodes.flatMap((node) => [node, ...flat(node.childrens)])
+  return [...flat(workbenchTree()), ...mineMenus(), ...homeMenus()]
 }

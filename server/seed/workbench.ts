@@ -2,13 +2,16 @@
 import { seed, type Seed } from '../seed.ts'
 
 function createChoices() {
-  // the teacher chose three leaves of the first group and six of the second, with their groups and sub-groups
+  // the teacher chose every application she may open and the unready ones of the first group and the activities,
+  // with their groups and sub-groups; the training and the news she holds stay unchosen
   return new Map<string, string[]>([
     [
       'u-teacher-1',
       [
-        'gzt-eq', 'gzt-eq-device', 'eq-info', 'eq-apply', 'weihuapin',
-        'gzt-teach', 'gzt-lab', 'lab-info', 'gzt-open', 'open-course', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait',
+        'gzt-eq', 'gzt-eq-device', 'eq-info', 'eq-apply', 'my-eq-apply', 'eq-apply-audit', 'eq-use-record', 'weihuapin',
+        'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record',
+        'gzt-open', 'open-course', 'open-item', 'huodongshijian_send', 'huodongshijian_wait',
+        'gzt-safe', 'gzt-safe-check', 'lab-inspect', 'lab-inspect-record', 'my-lab-inspect',
       ].map((code) => `${code}:view`),
     ],
   ])

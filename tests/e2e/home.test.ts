@@ -28,10 +28,10 @@ test.describe('the teacher home', () => {
     await expect(screen.getByTestId('weather-date')).toHaveText('2027-01-01')
     await expect(screen.getByTestId('weather-now')).toHaveText('晴 8℃')
     const tiles = screen.getByTestId('home-menu')
-    await expect(tiles).toHaveText(['大型仪器', '我的预约', '实验室', '预约审核', '危化品', '安全培训', '新闻&公告#1', '开放课程'])
-    // home of params over the icon; an already rooted or empty icon left alone
-    await expect(tiles.nth(1).locator('img')).toHaveAttribute('src', /\/static\/home\/apply\.png$/)
-    await expect(tiles.nth(7).locator('img')).toHaveAttribute('src', 'static/img/logo-192.png')
+    await expect(tiles).toHaveText(['大型仪器', '我的预约', '实验室', '预约审核', '危化品', '安全巡检', '通知&公告#1', '开放课程'])
+    // home of params over the icon, rooted once
+    await expect(tiles.nth(1).locator('img')).toHaveAttribute('src', /\/api\/static\/home\/my-eq-apply\.svg$/)
+    await expect(tiles.nth(7).locator('img')).toHaveAttribute('src', /\/api\/static\/menu\/open-course\.svg$/)
     await expect(tiles.nth(4)).toHaveClass(/menu-off/)
     await expect(screen.getByTestId('home-ticker-title').first()).toHaveText('通知公告1')
     await expect(screen.getByTestId('activity-send')).toContainText('0件')
@@ -57,22 +57,34 @@ test.describe('the teacher home', () => {
     const tiles = screen.getByTestId('home-menu')
     await expect(tiles).toHaveCount(8)
     for (const at of [1, 2, 3, 4, 5, 6]) {
+      const before = (await navigations(page)).length
       await tiles.nth(at).click()
-      // the laboratory catalogue is built: the user comes back from it
-      if (at === 2) {
-        await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/work/lab/lab-list')
-        await page.goBack()
+      // the one without url only says so; every other opens its page, and Back returns
+      if (at === 4) {
+        await expect.poll(() => shown(page)).toContain('toast:危化品正在开发中，敬请期待')
+        await expect(visiblePage(page)).toHaveAttribute('data-route', homeRoute)
+        continue
       }
-      if (at !== 4) await expect(visiblePage(page)).toHaveAttribute('data-route', homeRoute)
+      await expect.poll(async () => (await navigations(page)).length).toBe(before + 1)
+      await expect(visiblePage(page)).not.toHaveAttribute('data-route', homeRoute)
+      await page.goBack()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', homeRoute)
     }
     expect(await navigations(page)).toEqual([
-      '/pages/work/eq/eq-apply-list?menuCode=eq-apply&titleName=我的预约&home=static/home/apply.png',
+      '/pages/work/eq/apply/apply-list?menuCode=my-eq-apply&titleName=我的预约&home=static/home/my-eq-apply.svg',
       '/pages/work/lab/lab-list?tab=1&menuCode=lab-info&titleName=实验室',
-      '/pages/work/eq/eq-apply-audit-list?menuCode=eq-apply-audit&titleName=预约审核&type=1&type=2',
-      '/pages/studytest/train/train-list?menuCode=aqpx&titleName=安全培训',
-      '/pages/home/news/news-list?menuCode=news&titleName=新闻%26公告%231&k=a%26b%23c',
+      '/pages/work/eq/apply/apply-list?menuCode=eq-apply-audit&titleName=预约审核&type=1&type=2',
+      // params that are not JSON add nothing
+      '/pages/work/labinspect/inspects?menuCode=lab-inspect&titleName=安全巡检',
+      '/pages/home/notice/notice-list?menuCode=notice&titleName=通知%26公告%231&k=a%26b%23c',
     ])
-    expect(await shown(page)).toContain('toast:危化品正在开发中，敬请期待')
+  })
+
+  test('draws the app logo for a shortcut without icon', async ({ page, fixture }) => {
+    const bare = { id: 'h-bare', name: '开放课程', url: '/pages/work/basic/opencourse/course-list', icon: '', powerValue: 'open-course', params: '', childrens: [] }
+    await fixture.script('admin/admin/find_top_menus', { envelope: { result: 0, data: [bare] } })
+    const screen = await openHome(page)
+    await expect(screen.getByTestId('home-menu').locator('img')).toHaveAttribute('src', 'static/img/logo-192.png')
   })
 
   test('opens the search, the timetable and a course; the activity cards only toast', async ({ page }) => {

@@ -52,14 +52,14 @@ test.describe('the Me tab', () => {
     await expect(screen.getByTestId('mine-point-curDayPoint')).toHaveText('12今日获得经验值')
 
     const cells = screen.getByTestId('mine-cell')
-    await expect(cells).toHaveText(['我的预约', '实验室', '安全培训', '新闻&资讯#1'])
-    await expect(cells.nth(0).locator('img')).toHaveAttribute('src', `${apiRoot}static/menu/eq-apply.png`)
-    await expect(cells.nth(3).locator('img')).toHaveAttribute('src', 'static/img/logo-192.png')
+    await expect(cells).toHaveText(['我的预约', '实验室', '安全培训', '通知&公告#1'])
+    await expect(cells.nth(0).locator('img')).toHaveAttribute('src', `${apiRoot}static/menu/my-eq-apply.svg`)
+    await expect(cells.nth(3).locator('img')).toHaveAttribute('src', `${apiRoot}static/menu/notice.svg`)
     await expect(cells.nth(2)).toHaveClass(/no-power-icon-gray/)
     await expect(cells.nth(1)).not.toHaveClass(/no-power-icon-gray/)
-    // the ninth and tenth viewable entries and the one held only with ":add" are left out
-    await expect(rowsOf(screen, 'mine-menu-rows').getByTestId('row-mine-title')).toHaveText(['开放课程', '课程表', '预约审核', '大型仪器'])
-    await expect(rowsOf(screen, 'mine-menu-rows').first().getByTestId('row-mine-picture')).toHaveAttribute('src', `${apiRoot}static/menu/open-course.png`)
+    // the viewable entries past the eighth and the one held only with ":add" are left out; a rooted icon stays as it is
+    await expect(rowsOf(screen, 'mine-menu-rows').getByTestId('row-mine-title')).toHaveText(['开放课程', '课程表', '预约审核', '我的巡检'])
+    await expect(rowsOf(screen, 'mine-menu-rows').first().getByTestId('row-mine-picture')).toHaveAttribute('src', `${apiRoot}static/menu/open-course.svg`)
     await expect(rowsOf(screen, 'mine-fixed-rows').getByTestId('row-mine-title')).toHaveText(['反馈中心', '设置', '关于'])
     await expect(rowsOf(screen, 'mine-fixed-rows').nth(1).getByTestId('row-mine-picture')).toHaveAttribute('src', './static/img/mine/icon_setting.png')
     expect((await fixture.requestsTo(pointsRoute)).map((entry) => entry.body)).toEqual([{}])
@@ -85,15 +85,25 @@ test.describe('the Me tab', () => {
       '/pages/studytest/record/all-experience?queryType=2',
       '/pages/studytest/top',
       '/pages/studytest/record/all-experience?queryType=1',
-      '/pages/work/eq/apply/apply-list?titleName=我的预约',
+      // the tab appends no menu code: the booking list's is in its url
+      '/pages/work/eq/apply/apply-list?menuCode=my-eq-apply&titleName=我的预约',
       '/pages/work/lab/lab-list?tab=1&titleName=实验室',
       '/pages/work/lab/lab-list?tab=1&titleName=实验室',
-      '/pages/home/news/news-list?titleName=新闻%26资讯%231',
+      '/pages/home/notice/notice-list?titleName=通知%26公告%231',
       '/pages/work/basic/opencourse/course-list?titleName=开放课程',
       '/pages/user/feedback/user-feedback?titleName=反馈中心',
       'setting?titleName=设置',
       'about?titleName=关于',
     ])
+  })
+
+  test('draws the app logo for an entry without icon', async ({ page, fixture }) => {
+    const bare = { id: 'm-bare', name: '实验室', url: '/pages/work/lab/lab-list', icon: '', powerValue: 'lab-info', params: '', childrens: [] }
+    // the launch asks for the workbench tree first, then the tab for its root
+    await fixture.script(menusRoute, {}, { envelope: { result: 0, data: [bare] } })
+    await signedInPhone(page)
+    await coldStart(page, `/#/${mineRoute}`)
+    await expect(visiblePage(page).getByTestId('mine-cell').locator('img')).toHaveAttribute('src', 'static/img/logo-192.png')
   })
 
   test('asks for the points on every show and for the menus only while the grid is empty', async ({ page, fixture }) => {

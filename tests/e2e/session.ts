@@ -4,7 +4,12 @@ import { expect, type Page } from '@playwright/test'
 import type { SessionState } from '../../src/testing/session'
 
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-export const teacherPowers = ['eq-info:view', 'eq-apply:view', 'eq-apply-audit:view', 'lab-info:view', 'sykgc:data:lab', 'chm_item_card:edit', 'lab-chm-apply:view', 'weihuapin:view', 'aqpx:view', 'news:view', 'open-course:view', 'huodongshijian_send:view', 'huodongshijian_wait:view', 'gzt-eq-device:view', 'gzt-lab:view', 'gzt-open:view', 'lab-card:add']
+export const teacherPowers = [
+  'eq-info:view', 'eq-apply:view', 'my-eq-apply:view', 'eq-apply-audit:view', 'eq-use-record:view', 'lab-info:view', 'lab-course-schedule:view',
+  'lab-chm-apply:view', 'lab-chm-apply-form:view', 'lab-use-record:view', 'lab-inspect:view', 'lab-inspect-record:view', 'my-lab-inspect:view',
+  'open-course:view', 'open-item:view', 'notice:view', 'sykgc:data:lab', 'chm_item_card:edit', 'weihuapin:view', 'aqpx:view', 'news:view',
+  'huodongshijian_send:view', 'huodongshijian_wait:view', 'gzt-eq-device:view', 'gzt-lab:view', 'gzt-open:view', 'gzt-safe-check:view', 'lab-card:add',
+]
 
 export const visiblePage = (page: Page) => page.locator('.page-host:visible')
 

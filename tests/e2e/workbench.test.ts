@@ -42,18 +42,20 @@ async function lines(tiles: Locator): Promise<number[]> {
 test.describe('the workbench', () => {
   test('fetches and stores a missing tree, shows the chosen applications and reads the stored tree on the next start', async ({ page, fixture }) => {
     const screen = await openWork(page, fixture)
-    await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学'])
+    await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理'])
     // one sub-group: no sub-title; two: each named
     await expect(group(screen, '设备管理').getByTestId('work-sub-title')).toHaveCount(0)
     await expect(group(screen, '实验教学').getByTestId('work-sub-title')).toHaveText(['实验室', '开放实验'])
-    await expect(group(screen, '设备管理').getByTestId('work-tile-name')).toHaveText(['大型仪器', '我的预约', '危化品'])
+    const equipment = group(screen, '设备管理').getByTestId('work-tile')
+    await expect(equipment).toHaveText(['大型仪器', '设备预约', '我的预约', '预约审核', '设备使用记录', '危化品'])
+    expect(await lines(equipment)).toEqual([4, 2])
+    // the chosen ones only: the training and the news are held but not chosen
     const open = group(screen, '实验教学').getByTestId('work-sub-group').nth(1).getByTestId('work-tile')
-    await expect(open).toHaveText(['开放性课题', '安全培训', '新闻资讯', '我发出的', '待我处理'])
-    expect(await lines(open)).toEqual([4, 1])
+    await expect(open).toHaveText(['开放性课题', '开放性项目', '我发出的', '待我处理'])
     await expect(tile(screen, '危化品')).toHaveClass(/grey/)
     await expect(tile(screen, '大型仪器')).not.toHaveClass(/grey/)
     const icon = tile(screen, '大型仪器').locator('.tile-icon')
-    await expect(icon).toHaveAttribute('src', /\/api\/static\/menu\/eq-info\.png$/)
+    await expect(icon).toHaveAttribute('src', /\/api\/static\/menu\/eq-info\.svg$/)
     await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
     await expect(screen.getByTestId('work-title')).toHaveText('应用')
     await expect(tabBar(page)).toBeVisible()
@@ -65,12 +67,12 @@ test.describe('the workbench', () => {
     expect(asked.length).toBeGreaterThan(0)
     expect(asked.every((body) => JSON.stringify(body) === '{}')).toBe(true)
     const kept = (await stored(page, 'menus')) as { name: string }[]
-    expect(kept.map((node) => node.name)).toEqual(['设备管理', '实验教学', '安全管理'])
+    expect(kept.map((node) => node.name)).toEqual(['设备管理', '实验教学', '安全管理', '库存管理'])
 
     // the next run holds the stored tree: only the launch asks for one
     await fixture.clearLog()
     await coldStart(page, `/#/${workRoute}`)
-    await expect(visiblePage(page).getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学'])
+    await expect(visiblePage(page).getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理'])
     await expect.poll(async () => (await fixture.requestsTo(codesRoute)).length).toBeGreaterThan(0)
     await page.waitForTimeout(300)
     expect(await fixture.requestsTo(treeRoute)).toHaveLength(1)
@@ -80,7 +82,7 @@ test.describe('the workbench', () => {
     await fixture.clearLog()
     await fixture.script(treeRoute, { delayMs: 1500 })
     await coldStart(page, `/#/${workRoute}`)
-    await expect(visiblePage(page).getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学'])
+    await expect(visiblePage(page).getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理'])
     await expect.poll(async () => (await fixture.requestsTo(treeRoute)).length).toBe(2)
   })
 
@@ -104,41 +106,43 @@ test.describe('the workbench', () => {
   test('edits the whole tree: badges, grey tiles, toggles, all and none, and saves the codes depth first after 1000 ms', async ({ page, fixture }) => {
     await page.clock.install()
     const screen = await openWork(page, fixture)
-    await expect(screen.getByTestId('work-group')).toHaveCount(2)
+    await expect(screen.getByTestId('work-group')).toHaveCount(3)
     await screen.getByTestId('work-edit').click()
     await expect(tabBar(page)).toBeHidden()
     await expect(screen.getByTestId('work-edit-back')).toHaveText('我的应用编辑')
     await expect(screen.getByTestId('work-done')).toHaveText('完成')
     await expect(screen.getByTestId('work-title')).toHaveCount(0)
-    await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理'])
-    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(9)
+    await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
+    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(18)
     await expect(screen.getByTestId('work-badge-add')).toHaveCount(2)
-    await expect(screen.locator('.wobble')).toHaveCount(11)
-    for (const name of ['安全巡检', '开放性项目', '实验成果', '库存盘点', '报损', '巡检日志']) {
+    await expect(screen.locator('.wobble')).toHaveCount(20)
+    for (const name of ['实验成果', '库存盘点', '报损']) {
       await expect(tile(screen, name)).toHaveClass(/grey/)
       expect(await badgeOf(screen, name)).toBe('none')
     }
     // power but no address: grey, still with its badge
     await expect(tile(screen, '危化品')).toHaveClass(/grey/)
     expect(await badgeOf(screen, '危化品')).toBe('reduce')
-    expect(await lines(group(screen, '实验教学').getByTestId('work-sub-group').nth(1).getByTestId('work-tile'))).toEqual([4, 4, 1])
+    expect(await lines(group(screen, '实验教学').getByTestId('work-sub-group').nth(1).getByTestId('work-tile'))).toEqual([4, 3])
 
-    await tap(tile(screen, '安全巡检'))
+    await tap(tile(screen, '实验成果'))
     expect(await shown(page)).toContain(noPower)
     await tap(tile(screen, '实验室'))
-    await tap(tile(screen, '实验室申请'))
-    expect([await badgeOf(screen, '实验室'), await badgeOf(screen, '实验室申请')]).toEqual(['add', 'reduce'])
+    await tap(tile(screen, '安全培训'))
+    expect([await badgeOf(screen, '实验室'), await badgeOf(screen, '安全培训')]).toEqual(['add', 'reduce'])
     // nothing opens while editing
     expect(await navigations(page)).toEqual([])
 
     await group(screen, '设备管理').getByTestId('work-remove-all').click()
     await expect(group(screen, '设备管理').getByTestId('work-badge-reduce')).toHaveCount(0)
+    await group(screen, '安全管理').getByTestId('work-remove-all').click()
     await group(screen, '实验教学').getByTestId('work-add-all').click()
     await expect(group(screen, '实验教学').getByTestId('work-badge-add')).toHaveCount(0)
-    await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(7)
-    await group(screen, '安全管理').getByTestId('work-add-all').click()
-    expect((await shown(page)).filter((line) => line === noPower).length).toBe(1 + 5 + 1)
-    expect(await badgeOf(screen, '巡检日志')).toBe('none')
+    await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(11)
+    // a group without power is refused once
+    await group(screen, '库存管理').getByTestId('work-add-all').click()
+    expect((await shown(page)).filter((line) => line === noPower).length).toBe(1 + 1 + 1)
+    expect(await badgeOf(screen, '库存盘点')).toBe('none')
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     // the 1000 ms count from the answer, which a loaded machine may bring late
@@ -149,7 +153,10 @@ test.describe('the workbench', () => {
     await expect.poll(async () => (await fixture.requestsTo(saveRoute)).length).toBe(1)
     await answered
     await page.waitForTimeout(200)
-    const saved = ['gzt-teach', 'gzt-lab', 'lab-info', 'lab-chm-apply', 'gzt-open', 'open-course', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait'].map((code) => `${code}:view`)
+    const saved = [
+      'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record',
+      'gzt-open', 'open-course', 'open-item', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait',
+    ].map((code) => `${code}:view`)
     expect((await fixture.requestsTo(saveRoute))[0].body).toEqual(saved)
     await page.clock.runFor(950)
     await expect(page.getByTestId('loading-mask')).toBeVisible()
@@ -158,7 +165,7 @@ test.describe('the workbench', () => {
     await expect(page.getByTestId('loading-mask')).toHaveCount(0)
     await expect(tabBar(page)).toBeVisible()
     await expect(screen.getByTestId('work-group-name')).toHaveText(['实验教学'])
-    await expect(group(screen, '实验教学').getByTestId('work-sub-group').nth(0).getByTestId('work-tile-name')).toHaveText(['实验室', '实验室申请'])
+    await expect(group(screen, '实验教学').getByTestId('work-sub-group').nth(0).getByTestId('work-tile-name')).toHaveText(['实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录'])
     await expect(screen.locator('.badge')).toHaveCount(0)
 
     // the saved choice is the one asked for on the next start
@@ -168,7 +175,7 @@ test.describe('the workbench', () => {
 
   test('leaves edit mode without saving by the arrow and by the browser back, and refuses an empty choice', async ({ page, fixture }) => {
     const screen = await openWork(page, fixture)
-    await expect(screen.getByTestId('work-group')).toHaveCount(2)
+    await expect(screen.getByTestId('work-group')).toHaveCount(3)
     for (const leave of [() => screen.getByTestId('work-edit-back').click(), () => page.goBack()]) {
       await screen.getByTestId('work-edit').click()
       await tap(tile(screen, '大型仪器'))
@@ -177,12 +184,11 @@ test.describe('the workbench', () => {
       await expect(tabBar(page)).toBeVisible()
       await expect(screen.getByTestId('work-title')).toHaveText('应用')
       await expect(visiblePage(page)).toHaveAttribute('data-route', workRoute)
-      await expect(group(screen, '设备管理').getByTestId('work-tile-name')).toHaveText(['大型仪器', '我的预约', '危化品'])
+      await expect(group(screen, '设备管理').getByTestId('work-tile-name')).toHaveText(['大型仪器', '设备预约', '我的预约', '预约审核', '设备使用记录', '危化品'])
     }
     await screen.getByTestId('work-edit').click()
     expect(await badgeOf(screen, '大型仪器')).toBe('reduce')
-    await group(screen, '设备管理').getByTestId('work-remove-all').click()
-    await group(screen, '实验教学').getByTestId('work-remove-all').click()
+    for (const name of ['设备管理', '实验教学', '安全管理']) await group(screen, name).getByTestId('work-remove-all').click()
     await screen.getByTestId('work-done').click()
     await expect(page.getByTestId('toast')).toHaveText('请至少选择一个功能')
     await expect(screen.getByTestId('work-done')).toBeVisible()
@@ -192,21 +198,21 @@ test.describe('the workbench', () => {
 
   test('keeps the open edit copy through a power change, which the back end then refuses', async ({ page, fixture }) => {
     const screen = await openWork(page, fixture)
-    await expect(screen.getByTestId('work-group')).toHaveCount(2)
+    await expect(screen.getByTestId('work-group')).toHaveCount(3)
     await screen.getByTestId('work-edit').click()
     await fixture.setPowers('teacher', teacherPowers.filter((power) => power !== 'lab-info:view'))
     const before = (await fixture.requestsTo(codesRoute)).length
     await page.evaluate(() => window.__messages.push({ parentType: 31 }))
     await expect.poll(async () => (await fixture.requestsTo(codesRoute)).length).toBe(before + 1)
     expect(await badgeOf(screen, '实验室')).toBe('reduce')
-    await tap(tile(screen, '实验室申请'))
+    await tap(tile(screen, '安全培训'))
     await screen.getByTestId('work-done').click()
     await expect(page.getByTestId('toast')).toHaveText('无权限')
     await expect(page.getByTestId('loading-mask')).toHaveCount(0)
     expect((await fixture.requestsTo(saveRoute))[0].body).toContain('lab-info:view')
     // still editing, with the marks as they were left
     await expect(screen.getByTestId('work-done')).toBeVisible()
-    expect([await badgeOf(screen, '实验室'), await badgeOf(screen, '实验室申请')]).toEqual(['reduce', 'reduce'])
+    expect([await badgeOf(screen, '实验室'), await badgeOf(screen, '安全培训')]).toEqual(['reduce', 'reduce'])
     await screen.getByTestId('work-edit-back').click()
     // the shown list follows the new powers; the next edit starts from them
     await expect(tile(screen, '实验室')).toHaveCount(0)
@@ -223,8 +229,8 @@ test.describe('the workbench', () => {
     // the tree is held once the codes are asked for
     await expect.poll(async () => (await fixture.requestsTo(codesRoute)).length).toBeGreaterThan(0)
     await screen.getByTestId('work-edit').click()
-    await expect(screen.getByTestId('work-tile')).toHaveCount(17)
-    await expect(screen.locator('[data-testid="work-tile"].grey')).toHaveCount(17)
+    await expect(screen.getByTestId('work-tile')).toHaveCount(23)
+    await expect(screen.locator('[data-testid="work-tile"].grey')).toHaveCount(23)
     await expect(screen.locator('.badge')).toHaveCount(0)
     await tap(tile(screen, '大型仪器'))
     await group(screen, '设备管理').getByTestId('work-add-all').click()
