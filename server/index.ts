@@ -32,6 +32,7 @@ import './routes/labCheckRecords.ts'
 import './routes/feedback.ts'
 import './routes/otherAccount.ts'
 import './routes/labCheckSubmit.ts'
+import './routes/stock.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page

@@ -12,6 +12,7 @@ function createChoices() {
         'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record',
         'gzt-open', 'open-course', 'open-item', 'huodongshijian_send', 'huodongshijian_wait',
         'gzt-safe', 'gzt-safe-check', 'lab-inspect', 'lab-inspect-record', 'my-lab-inspect',
+        'gzt-stock', 'gzt-stock-ops', 'frm-loss',
       ].map((code) => `${code}:view`),
     ],
   ])

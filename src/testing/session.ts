@@ -54,8 +54,11 @@ export interface SessionState {
 /** The powers kept for the user, or "failed" when they cannot be read. */
 const listPowers = (userId: string) => storage.listPowers(userId).catch(() => 'failed' as const)
 
+/** The store's hand-over slot, as a copy. */
+const tempData = () => JSON.parse(JSON.stringify(useStore().tempData)) as Record<string, unknown>
+
 // app-wide events that pages of other areas would emit
-const hook = { state, listPowers, shown, navigations, emit }
+const hook = { state, listPowers, shown, navigations, emit, tempData }
 
 declare global {
   interface Window {
