@@ -106,6 +106,7 @@ function createSeed() {
         'gzt-open:view',
         'gzt-safe-check:view',
         'lab-card:add',
+        'gzt-stock-ops:view',
         'frm-loss:view',
       ],
     },

@@ -20,7 +20,8 @@ export const frmLossSteps: WizardStep<FrmLossFlag>[] = [
   { name: '提交报损' },
 ]
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+/** A chosen id as a text; nothing chosen is the empty text. */
+export const idText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** A stock count or an amount as a number; anything else counts as 0. */
 export function amountOf(value: unknown): number {
@@ -29,17 +30,10 @@ export function amountOf(value: unknown): number {
 }
 
 /**
- * The wizard state the steps share, as held in the hand-over slot: the held object itself, so a field a step
- * writes is seen by the later steps; a slot the wizard has just emptied gives empty choices.
+ * The wizard state the steps share, as the hand-over slot holds it: the held object itself, so a field a step
+ * writes is read by the later steps. A slot the wizard has just emptied holds no field yet.
  */
-export function heldFrmloss(): SelectMaterialFrmloss {
-  const held = getTempData() as Partial<SelectMaterialFrmloss>
-  held.selStorehouseId = text(held.selStorehouseId)
-  held.materialId = text(held.materialId)
-  held.materialStoreId = text(held.materialStoreId)
-  held.frmlossNum = amountOf(held.frmlossNum)
-  return held as SelectMaterialFrmloss
-}
+export const heldFrmloss = () => getTempData() as Partial<SelectMaterialFrmloss>
 
 /** The most the amount step lets through: the stock, or 0 while the stock is unknown or not above 0. */
 export const stockCap = (num: unknown) => Math.max(amountOf(num), 0)
@@ -50,10 +44,10 @@ export const boundedAmount = (amount: unknown, cap: number) => Math.min(Math.max
 /** The body of a write-off: the chosen ids, the amount, the remark and the photos; never the stock. */
 export function frmlossBody(state: Partial<SelectMaterialFrmloss>, remark: string, imgs: readonly string[]): FrmlossForm {
   return {
-    storeId: text(state.selStorehouseId),
-    materialId: text(state.materialId),
+    storeId: idText(state.selStorehouseId),
+    materialId: idText(state.materialId),
     frmlossNum: amountOf(state.frmlossNum),
-    materialStoreId: text(state.materialStoreId),
+    materialStoreId: idText(state.materialStoreId),
     remark,
     imgs: [...imgs],
   }

@@ -71,11 +71,12 @@ describe('the wizard state in the hand-over slot', () => {
     setTempData({ ...new SelectMaterialFrmloss('sh-chem') })
     heldFrmloss().materialStoreId = 'ms-chem-2'
     expect(getTempData().materialStoreId).toBe('ms-chem-2')
-    expect(heldFrmloss()).toMatchObject({ selStorehouseId: 'sh-chem', materialStoreId: 'ms-chem-2', frmlossNum: 0 })
+    expect(heldFrmloss()).toEqual({ selStorehouseId: 'sh-chem', materialId: '', materialStoreId: 'ms-chem-2', frmlossNum: 0 })
   })
 
-  it('gives empty choices in an emptied slot', () => {
+  it('leaves an emptied slot empty when a step reads it', () => {
     resetTempData()
-    expect({ ...heldFrmloss() }).toEqual({ selStorehouseId: '', materialId: '', materialStoreId: '', frmlossNum: 0 })
+    expect(frmlossBody(heldFrmloss(), '', [])).toMatchObject({ storeId: '', materialId: '', materialStoreId: '', frmlossNum: 0 })
+    expect(getTempData()).toEqual({})
   })
 })
