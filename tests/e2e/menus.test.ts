@@ -93,7 +93,7 @@ test.describe("a newcomer's first look, signed in as the seeded teacher", () => 
   test('every application of the workbench opens its page, and the teacher has chosen every one she may open', async ({ page }) => {
     const screen = await openTab(page, 'pages/work/work')
     const tiles = screen.getByTestId('work-tile')
-    await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理'])
+    await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
     await expectOwnIcons(page, tiles.locator('.tile-icon'))
     const names = await tapEach(page, 'pages/work/work', tiles, (tile) => tile.getByTestId('work-tile-name'))
     expect(names).toEqual([
@@ -101,6 +101,7 @@ test.describe("a newcomer's first look, signed in as the seeded teacher", () => 
       '实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录',
       '开放性课题', '开放性项目', '我发出的', '待我处理',
       '安全巡检', '巡检日志', '我的巡检',
+      '报损',
     ])
   })
 

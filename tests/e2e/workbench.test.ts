@@ -42,7 +42,7 @@ async function lines(tiles: Locator): Promise<number[]> {
 test.describe('the workbench', () => {
   test('fetches and stores a missing tree, shows the chosen applications and reads the stored tree on the next start', async ({ page, fixture }) => {
     const screen = await openWork(page, fixture)
-    await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理'])
+    await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
     // one sub-group: no sub-title; two: each named
     await expect(group(screen, '设备管理').getByTestId('work-sub-title')).toHaveCount(0)
     await expect(group(screen, '实验教学').getByTestId('work-sub-title')).toHaveText(['实验室', '开放实验'])
@@ -72,7 +72,7 @@ test.describe('the workbench', () => {
     // the next run holds the stored tree: only the launch asks for one
     await fixture.clearLog()
     await coldStart(page, `/#/${workRoute}`)
-    await expect(visiblePage(page).getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理'])
+    await expect(visiblePage(page).getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
     await expect.poll(async () => (await fixture.requestsTo(codesRoute)).length).toBeGreaterThan(0)
     await page.waitForTimeout(300)
     expect(await fixture.requestsTo(treeRoute)).toHaveLength(1)
@@ -82,7 +82,7 @@ test.describe('the workbench', () => {
     await fixture.clearLog()
     await fixture.script(treeRoute, { delayMs: 1500 })
     await coldStart(page, `/#/${workRoute}`)
-    await expect(visiblePage(page).getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理'])
+    await expect(visiblePage(page).getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
     await expect.poll(async () => (await fixture.requestsTo(treeRoute)).length).toBe(2)
   })
 
@@ -106,17 +106,18 @@ test.describe('the workbench', () => {
   test('edits the whole tree: badges, grey tiles, toggles, all and none, and saves the codes depth first after 1000 ms', async ({ page, fixture }) => {
     await page.clock.install()
     const screen = await openWork(page, fixture)
-    await expect(screen.getByTestId('work-group')).toHaveCount(3)
+    await expect(screen.getByTestId('work-group')).toHaveCount(4)
     await screen.getByTestId('work-edit').click()
     await expect(tabBar(page)).toBeHidden()
     await expect(screen.getByTestId('work-edit-back')).toHaveText('我的应用编辑')
     await expect(screen.getByTestId('work-done')).toHaveText('完成')
     await expect(screen.getByTestId('work-title')).toHaveCount(0)
     await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
-    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(18)
+    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(19)
     await expect(screen.getByTestId('work-badge-add')).toHaveCount(2)
-    await expect(screen.locator('.wobble')).toHaveCount(20)
-    for (const name of ['实验成果', '库存盘点', '报损']) {
+    await expect(screen.locator('.wobble')).toHaveCount(21)
+    expect(await badgeOf(screen, '报损')).toBe('reduce')
+    for (const name of ['实验成果', '库存盘点']) {
       await expect(tile(screen, name)).toHaveClass(/grey/)
       expect(await badgeOf(screen, name)).toBe('none')
     }
@@ -139,7 +140,7 @@ test.describe('the workbench', () => {
     await group(screen, '实验教学').getByTestId('work-add-all').click()
     await expect(group(screen, '实验教学').getByTestId('work-badge-add')).toHaveCount(0)
     await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(11)
-    // a group without power is refused once
+    // a leaf without power is refused once, its held neighbour taken
     await group(screen, '库存管理').getByTestId('work-add-all').click()
     expect((await shown(page)).filter((line) => line === noPower).length).toBe(1 + 1 + 1)
     expect(await badgeOf(screen, '库存盘点')).toBe('none')
@@ -156,6 +157,7 @@ test.describe('the workbench', () => {
     const saved = [
       'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record',
       'gzt-open', 'open-course', 'open-item', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait',
+      'gzt-stock', 'gzt-stock-ops', 'frm-loss',
     ].map((code) => `${code}:view`)
     expect((await fixture.requestsTo(saveRoute))[0].body).toEqual(saved)
     await page.clock.runFor(950)
@@ -164,18 +166,18 @@ test.describe('the workbench', () => {
     await page.clock.runFor(100)
     await expect(page.getByTestId('loading-mask')).toHaveCount(0)
     await expect(tabBar(page)).toBeVisible()
-    await expect(screen.getByTestId('work-group-name')).toHaveText(['实验教学'])
+    await expect(screen.getByTestId('work-group-name')).toHaveText(['实验教学', '库存管理'])
     await expect(group(screen, '实验教学').getByTestId('work-sub-group').nth(0).getByTestId('work-tile-name')).toHaveText(['实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录'])
     await expect(screen.locator('.badge')).toHaveCount(0)
 
     // the saved choice is the one asked for on the next start
     await coldStart(page, `/#/${workRoute}`)
-    await expect(visiblePage(page).getByTestId('work-group-name')).toHaveText(['实验教学'])
+    await expect(visiblePage(page).getByTestId('work-group-name')).toHaveText(['实验教学', '库存管理'])
   })
 
   test('leaves edit mode without saving by the arrow and by the browser back, and refuses an empty choice', async ({ page, fixture }) => {
     const screen = await openWork(page, fixture)
-    await expect(screen.getByTestId('work-group')).toHaveCount(3)
+    await expect(screen.getByTestId('work-group')).toHaveCount(4)
     for (const leave of [() => screen.getByTestId('work-edit-back').click(), () => page.goBack()]) {
       await screen.getByTestId('work-edit').click()
       await tap(tile(screen, '大型仪器'))
@@ -188,7 +190,7 @@ test.describe('the workbench', () => {
     }
     await screen.getByTestId('work-edit').click()
     expect(await badgeOf(screen, '大型仪器')).toBe('reduce')
-    for (const name of ['设备管理', '实验教学', '安全管理']) await group(screen, name).getByTestId('work-remove-all').click()
+    for (const name of ['设备管理', '实验教学', '安全管理', '库存管理']) await group(screen, name).getByTestId('work-remove-all').click()
     await screen.getByTestId('work-done').click()
     await expect(page.getByTestId('toast')).toHaveText('请至少选择一个功能')
     await expect(screen.getByTestId('work-done')).toBeVisible()
@@ -198,7 +200,7 @@ test.describe('the workbench', () => {
 
   test('keeps the open edit copy through a power change, which the back end then refuses', async ({ page, fixture }) => {
     const screen = await openWork(page, fixture)
-    await expect(screen.getByTestId('work-group')).toHaveCount(3)
+    await expect(screen.getByTestId('work-group')).toHaveCount(4)
     await screen.getByTestId('work-edit').click()
     await fixture.setPowers('teacher', teacherPowers.filter((power) => power !== 'lab-info:view'))
     const before = (await fixture.requestsTo(codesRoute)).length
