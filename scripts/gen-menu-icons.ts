@@ -43,6 +43,7 @@ const looks: Record<string, [string, string]> = {
   inventory: ['package-variant-closed', '#6D4C41'],
   'frm-loss': ['archive-remove-outline', '#757575'],
   'lab-card': ['cards-outline', '#00ACC1'],
+  'lab-chm-item-card': ['card-text-outline', '#00838F'],
   notice: ['bullhorn-outline', '#F4511E'],
   kaoqin: ['account-clock-outline', '#8E24AA'],
 }

@@ -86,6 +86,18 @@ const ownPictures: [string, string, number][] = [
   [avatar, 'icon-default-white-back-avatar.png', 120],
 ]
 
+// the stocktaking guide: a full-window picture of storeroom shelves and the swipe hand below its tips
+const shelf = (y: number) => `<rect x="60" y="${y}" width="630" height="14" rx="7" fill="#ffffff" opacity="0.35"/>
+${[0, 1, 2, 3, 4].map((at) => `<rect x="${90 + at * 118}" y="${y - 86}" width="${70 + (at % 2) * 20}" height="86" rx="10" fill="#ffffff" opacity="${0.12 + (at % 3) * 0.06}"/>`).join('')}`
+const operationCourse = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
+<defs><linearGradient id="room" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${theme}"/><stop offset="1" stop-color="#7cc4f5"/></linearGradient></defs>
+<rect width="750" height="1334" fill="url(#room)"/>
+${[760, 960, 1160].map(shelf).join('')}
+<g transform="translate(555 1180) scale(6)" opacity="0.25"><path fill="#ffffff" d="${mdi('clipboard-list-outline')}"/></g></svg>`
+const swipeHand = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 166 160">
+<circle cx="83" cy="80" r="74" fill="${theme}" opacity="0.12"/>
+<g transform="translate(35 32) scale(4)"><path fill="${theme}" d="${mdi('gesture-swipe-left')}"/></g></svg>`
+
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 }
@@ -108,7 +120,9 @@ async function render(svg: string, width: number, height: number, file: string) 
   await page.setViewportSize({ width, height })
   await page.setContent(`<style>html,body{margin:0;background:transparent}</style><img src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}" width="${width}" height="${height}">`)
   await page.locator('img').evaluate((img: HTMLImageElement) => img.decode())
-  await page.screenshot({ path: file, type: 'png', omitBackground: true, clip: { x: 0, y: 0, width, height } })
+  const clip = { x: 0, y: 0, width, height }
+  if (file.endsWith('.jpg')) await page.screenshot({ path: file, type: 'jpeg', quality: 80, clip })
+  else await page.screenshot({ path: file, type: 'png', omitBackground: true, clip })
 }
 for (const size of [192, 512]) await render(logo, size, size, join(out, `logo-${size}.png`))
 for (const [name, icon] of tabs) {
@@ -119,4 +133,7 @@ await render(updateHeader, 600, 240, join(out, 'update', 'update_header.png'))
 await render(banner(activation[1][1]), 192, 192, join(out, 'user', 'activation2.png'))
 await render(more, 48, 48, join(out, 'more.png'))
 for (const [svg, file, size] of ownPictures) await render(svg, size, size, join(out, file))
+mkdirSync(join(out, 'work/inventory'), { recursive: true })
+await render(operationCourse, 750, 1334, join(out, 'work/inventory/operation-course.jpg'))
+await render(swipeHand, 166, 160, join(out, 'work/inventory/handle.png'))
 await browser.close()

@@ -32,7 +32,12 @@ import './routes/labCheckRecords.ts'
 import './routes/feedback.ts'
 import './routes/otherAccount.ts'
 import './routes/labCheckSubmit.ts'
+import './routes/itemCard.ts'
+import './routes/exam.ts'
 import './routes/stock.ts'
+import './routes/stocktaking.ts'
+import './routes/frmLoss.ts'
+import './routes/labAch.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page

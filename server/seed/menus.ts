@@ -36,6 +36,8 @@ const routes = {
   openCourses: '/pages/work/basic/opencourse/course-list',
   openItems: '/pages/work/basic/opencourse/item-list',
   notices: '/pages/home/notice/notice-list',
+  itemCards: '/pages/work/lab/itemcard/item-card-list',
+  achievements: '/pages/work/achievement/lab-achievement',
 }
 
 /**
@@ -61,6 +63,7 @@ export function workbenchTree(): SeedMenu[] {
         menu('w-lab-apply', '实验室申请', routes.labApplications, 'lab-chm-apply'),
         menu('w-lab-apply-form', '填写申请表', routes.labApplicationForm, 'lab-chm-apply-form'),
         menu('w-lab-use', '实验室使用记录', routes.labUseRecord, 'lab-use-record'),
+        menu('w-item-card', '项目卡', routes.itemCards, 'lab-chm-item-card'),
       ]),
       menu('w-open', '开放实验', '', 'gzt-open', [
         menu('w-open-course', '开放性课题', routes.openCourses, 'open-course', [], '{"tab":"a&b"}'),
@@ -70,7 +73,7 @@ export function workbenchTree(): SeedMenu[] {
         menu('w-news', '新闻资讯', '', 'news'),
         menu('w-send', '我发出的', '', 'huodongshijian_send'),
         menu('w-wait', '待我处理', '', 'huodongshijian_wait'),
-        menu('w-ach', '实验成果', '/pages/work/achievement/lab-achievement', 'shiyancguo'),
+        menu('w-ach', '实验成果', routes.achievements, 'shiyancguo'),
       ]),
     ]),
     menu('w-safe', '安全管理', '', 'gzt-safe', [
@@ -82,7 +85,7 @@ export function workbenchTree(): SeedMenu[] {
     ]),
     menu('w-stock', '库存管理', '', 'gzt-stock', [
       menu('w-stock-ops', '库存操作', '', 'gzt-stock-ops', [
-        menu('w-stock-take', '库存盘点', '/pages/work/inventory/inventory-record', 'inventory'),
+        menu('w-stock-take', '库存盘点', '/pages/work/inventory/inventory-record', 'inventory', [], '{"queryType":1}'),
         menu('w-loss', '报损', '/pages/work/frmLoss/frmLoss-list', 'frm-loss'),
       ]),
     ]),
@@ -97,7 +100,8 @@ export function workbenchTree(): SeedMenu[] {
 export function mineMenus(): SeedMenu[] {
   return [
     menu('m-apply', '我的预约', `${routes.eqBookings}?menuCode=my-eq-apply`, 'my-eq-apply'),
-    menu('m-card', '项目卡', '/pages/work/lab/itemcard/item-card-list', 'lab-card'),
+    // held by the teacher only with ":add", so never shown: the workbench's "项目卡" opens the card list
+    menu('m-card', '项目卡', '', 'lab-card'),
     menu('m-lab', '实验室', `${routes.labList}?tab=1`, 'lab-info'),
     menu('m-train', '安全培训', '', 'aqpx'),
     menu('m-notice', '通知&公告#1', routes.notices, 'notice'),
@@ -115,14 +119,14 @@ export function mineMenus(): SeedMenu[] {
 export const homeBookingIcon = 'static/home/my-eq-apply.svg'
 
 /**
- * Ten home shortcuts: "shiyancguo" and "kaoqin" are held by no seeded user; params of each kind (a picture for the
- * home, an array, text that needs escaping, text that is not JSON), a url with a query and one without.
+ * Ten home shortcuts: "kaoqin" is held by no seeded user, and the achievements come ninth of the teacher's, beyond
+ * the eight the home shows; params of each kind (a picture for the home, an array, text that needs escaping, text
+ * that is not JSON), a url with a query and one without.
  */
 export function homeMenus(): SeedMenu[] {
   return [
     menu('h-eq', '大型仪器', routes.eqList, 'eq-info'),
     menu('h-apply', '我的预约', routes.eqBookings, 'my-eq-apply', [], JSON.stringify({ home: homeBookingIcon })),
-    menu('h-ach', '实验成果', '/pages/work/achievement/lab-achievement', 'shiyancguo'),
     menu('h-lab', '实验室', `${routes.labList}?tab=1`, 'lab-info'),
     menu('h-audit', '预约审核', routes.eqBookings, 'eq-apply-audit', [], '{"type":[1,2],"empty":"","zero":0}'),
     menu('h-chm', '危化品', '', 'weihuapin'),
@@ -130,6 +134,7 @@ export function homeMenus(): SeedMenu[] {
     menu('h-attend', '考勤', '/pages/work/check/check-list', 'kaoqin'),
     menu('h-notice', '通知&公告#1', routes.notices, 'notice', [], '{"k":"a&b#c"}'),
     menu('h-open', '开放课程', routes.openCourses, 'open-course'),
+    menu('h-ach', '实验成果', routes.achievements, 'shiyancguo'),
   ]
 }
 

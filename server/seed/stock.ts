@@ -1,30 +1,35 @@
-// The material storehouses, the catalogue materials kept in them, their stock rows and the write-offs.
+// The material storehouses and the catalogue they keep: three storehouses (the teacher keeps two), the
+// material types with their codes as text, catalogue materials of every counted type, some without
+// their dictionary names or with fields left empty, and the stock rows of each storehouse.
 import { seed, type Seed } from '../seed.ts'
-import { schedule } from './schedule.ts'
 
 export interface SeedStoreHouse {
   id: string
   name: string
-  /** The keepers: a storehouse is "own" to them. */
-  ownerIds: string[]
-  /** The college the storehouse belongs to; its write-offs are filtered by it. */
-  subId: string
+  /** The users whose own storehouse it is. */
+  keeperIds: string[]
 }
 
+/** A catalogue material as the back end answers it. */
 export interface SeedMaterial {
   id: string
   name: string
+  /** A material type code. */
   type: number
   typeName: string
+  categoryName: string
+  specifi: string
   specifiName: string
-  materialNum: number
-  model: string
+  level: string
   unitName: string
   storeUnitName: string
-  dict: { levelName: string; materialRequireName: string; specifiName: string; unitName: string }
+  /** Capacity. */
+  materialNum?: number
+  model?: string
+  dict?: { levelName?: string; categoryName?: string; specifiName?: string; unitName?: string; materialRequireName?: string }
 }
 
-/** The stock of one material in one storehouse, in its storage unit. */
+/** The stock of one material in one storehouse, counted in its storage unit. */
 export interface SeedMaterialStore {
   id: string
   materialId: string
@@ -32,149 +37,92 @@ export interface SeedMaterialStore {
   num: number
 }
 
-export interface SeedFrmloss {
-  id: string
-  storeId: string
-  materialId: string
-  termId: string
-  schoolSubId: string
-  createTime: string
-  materialName: string
-  unitName: string
-  storeName: string
-  beforeNum: number
-  frmlossNum: number
-  afterNum: number
-  user?: { realName: string }
-  imgs: string[]
-  remark: string
+/** The teacher's storehouse with more than a page of stock rows, one of them at 0 (the silver nitrate). */
+export const reagentStore = 'sh-1'
+export const emptyStockRow = 'ms-1-03'
+
+/** The material types in the back end's order, codes as text; 1 and 4 are not counted. */
+export const materialTypes = [
+  { code: '1', name: '仪器设备' },
+  { code: '5', name: '科研用品' },
+  { code: '3', name: '易耗品' },
+  { code: '2', name: '低值耐用品' },
+  { code: '4', name: '其他' },
+]
+
+const typeNames: Record<number, string> = Object.fromEntries(materialTypes.map((type) => [Number(type.code), type.name]))
+
+const reagents = [
+  '无水乙醇', '丙酮', '乙酸乙酯', '正己烷', '二氯甲烷', '甲醇', '乙腈', '四氢呋喃', '三氯甲烷', '乙醚', '异丙醇', '甲苯',
+  '二甲苯', '石油醚', '环己烷', '正丁醇', '冰乙酸', '三乙胺', '吡啶', '苯酚', '甲醛溶液', '硝酸银', '高锰酸钾',
+]
+
+function material(id: string, name: string, type: number, fields: Partial<SeedMaterial> = {}): SeedMaterial {
+  const level = fields.level ?? '分析纯'
+  const specifiName = fields.specifiName ?? '500mL'
+  const categoryName = fields.categoryName ?? (type === 5 ? '危险化学品' : '普通用品')
+  const unitName = fields.unitName ?? '瓶'
+  return {
+    id,
+    name,
+    type,
+    typeName: typeNames[type] ?? '',
+    categoryName,
+    specifi: `spec-${specifiName}`,
+    specifiName,
+    level: `level-${level}`,
+    unitName,
+    storeUnitName: '箱',
+    dict: { levelName: level, categoryName, specifiName, unitName },
+    ...fields,
+  }
 }
 
-const teacher = 'u-teacher-1'
-/** The teacher's storehouse with more than a page of stock rows, one of them at 0. */
-export const chemStore = 'sh-chem'
-export const glassStore = 'sh-glass'
-/** A storehouse of somebody else's: the teacher may not write off from it. */
-export const otherStore = 'sh-phys'
-/** Its stock row at 0. */
-export const emptyStockRow = 'ms-chem-3'
-
-const material = (
-  id: string,
-  name: string,
-  type: number,
-  typeName: string,
-  specifiName: string,
-  levelName: string,
-  materialRequireName: string,
-  unitName: string,
-  storeUnitName: string,
-  materialNum = 500,
-  model = '',
-): SeedMaterial => ({
-  id,
-  name,
-  type,
-  typeName,
-  specifiName,
-  materialNum,
-  model,
-  unitName,
-  storeUnitName,
-  dict: { levelName, materialRequireName, specifiName, unitName },
-})
-
 function createStock() {
-  const subs = schedule().subs
   const storeHouses: SeedStoreHouse[] = [
-    { id: chemStore, name: '化学试剂库', ownerIds: [teacher], subId: subs[0].id },
-    { id: glassStore, name: '玻璃器皿库', ownerIds: [teacher], subId: subs[1].id },
-    { id: otherStore, name: '物理仪器库', ownerIds: ['u-keeper-2'], subId: subs[1].id },
+    { id: 'sh-1', name: '化学试剂一号库', keeperIds: ['u-teacher-1'] },
+    { id: 'sh-2', name: '实验耗材二号库', keeperIds: ['u-teacher-1'] },
+    { id: 'sh-3', name: '物理器材库', keeperIds: ['u-keeper-9'] },
   ]
   const materials: SeedMaterial[] = [
-    material('m-ethanol', '无水乙醇', 3, '易耗品', '500ml', '分析纯', '防火', '毫升', '瓶'),
-    material('m-hcl', '盐酸', 3, '易耗品', '500ml', '分析纯', '防腐蚀', '毫升', '瓶'),
-    material('m-agno3', '硝酸银', 3, '易耗品', '100g', '分析纯', '避光', '克', '瓶', 100),
-    material('m-naoh', '氢氧化钠', 3, '易耗品', '500g', '化学纯', '防潮', '克', '瓶'),
-    material('m-cuso4', '硫酸铜', 3, '易耗品', '500g', '分析纯', '', '克', '瓶'),
-    material('m-nacl', '氯化钠', 3, '易耗品', '500g', '化学纯', '', '克', '袋'),
-    material('m-na2co3', '碳酸钠', 3, '易耗品', '500g', '分析纯', '防潮', '克', '瓶'),
-    material('m-kmno4', '高锰酸钾', 3, '易耗品', '500g', '分析纯', '远离还原剂', '克', '瓶'),
-    material('m-acetone', '丙酮', 3, '易耗品', '500ml', '分析纯', '防火', '毫升', '瓶'),
-    material('m-etoac', '乙酸乙酯', 3, '易耗品', '500ml', '化学纯', '防火', '毫升', '瓶'),
-    material('m-methanol', '甲醇', 3, '易耗品', '500ml', '分析纯', '有毒', '毫升', '瓶'),
-    material('m-ki', '碘化钾', 3, '易耗品', '250g', '分析纯', '避光', '克', '瓶', 250),
-    material('m-beaker', '烧杯', 2, '低值耐用品', '250ml', '', '', '', '', 250, 'GG-17'),
-    material('m-flask', '锥形瓶', 2, '低值耐用品', '250ml', '', '', '个', '箱', 250, 'GG-17'),
-    material('m-cylinder', '量筒', 2, '低值耐用品', '100ml', '', '', '个', '箱', 100),
-    material('m-scope', '示波器', 1, '设备', '双通道', '', '', '台', '台', 1, 'DS1102'),
+    ...reagents.map((name, at) => {
+      const id = `m-5-${String(at + 1).padStart(2, '0')}`
+      // the second has no dictionary names and no specification; the third no type name
+      if (at === 1) return material(id, name, 5, { specifiName: '', dict: undefined })
+      if (at === 2) return material(id, name, 5, { typeName: '' })
+      return material(id, name, 5)
+    }),
+    material('m-3-01', '一次性丁腈手套', 3, { specifiName: 'M号', unitName: '盒', level: '合格品' }),
+    material('m-3-02', '移液枪头 1mL', 3, { specifiName: '1000支', unitName: '袋', level: '合格品' }),
+    material('m-3-03', '称量纸', 3, { specifiName: '100张', unitName: '包', level: '' }),
+    material('m-2-01', '玻璃烧杯 500mL', 2, { specifiName: '500mL', unitName: '个', level: '一级' }),
+    material('m-2-02', '玻璃量筒 100mL', 2, { specifiName: '100mL', unitName: '个', level: '一级' }),
+    material('m-1-01', '电子天平', 1, { specifiName: '0.1mg', unitName: '台', level: '' }),
+    // every field a write-off's detail shows; and one without any unit
+    material('m-2-03', '玻璃锥形瓶 250mL', 2, {
+      specifiName: '250mL', unitName: '个', level: '一级', materialNum: 250, model: 'GG-17',
+      dict: { levelName: '一级', categoryName: '普通用品', specifiName: '250mL', unitName: '个', materialRequireName: '轻拿轻放' },
+    }),
+    material('m-3-04', '定性滤纸', 3, { specifiName: '100张', unitName: '', storeUnitName: '', level: '' }),
   ]
-  const chemNums = [12, 8, 0, 20, 15, 30, 6, 9, 10, 4, 7, 5]
+  const reagentNums: [string, number][] = [
+    ['m-5-01', 12], ['m-5-02', 8], ['m-5-22', 0], ['m-5-03', 20], ['m-5-05', 15], ['m-5-06', 30],
+    ['m-5-07', 6], ['m-5-08', 9], ['m-5-09', 10], ['m-5-10', 4], ['m-5-11', 7], ['m-5-23', 5],
+  ]
   const stores: SeedMaterialStore[] = [
-    ...chemNums.map((num, i) => ({ id: `ms-chem-${i + 1}`, materialId: materials[i].id, storeId: chemStore, num })),
-    { id: 'ms-glass-1', materialId: 'm-beaker', storeId: glassStore, num: 40 },
-    { id: 'ms-glass-2', materialId: 'm-flask', storeId: glassStore, num: 25 },
-    { id: 'ms-glass-3', materialId: 'm-cylinder', storeId: glassStore, num: 18 },
-    { id: 'ms-phys-1', materialId: 'm-scope', storeId: otherStore, num: 3 },
+    ...reagentNums.map(([materialId, num], at) => ({ id: `ms-1-${String(at + 1).padStart(2, '0')}`, materialId, storeId: 'sh-1', num })),
+    { id: 'ms-2-01', materialId: 'm-2-03', storeId: 'sh-2', num: 25 },
+    { id: 'ms-2-02', materialId: 'm-3-01', storeId: 'sh-2', num: 40 },
+    { id: 'ms-2-03', materialId: 'm-3-04', storeId: 'sh-2', num: 18 },
+    { id: 'ms-2-04', materialId: 'm-2-01', storeId: 'sh-2', num: 30 },
+    { id: 'ms-3-01', materialId: 'm-1-01', storeId: 'sh-3', num: 3 },
   ]
-
-  const [older, current] = schedule().terms
-  const photos = [1, 2, 3, 4, 5].map((n) => `eq/2026/photo-${n}.png`)
-  const storeOf = (id: string) => storeHouses.find((store) => store.id === id)!
-  const frmloss = (
-    i: number,
-    storeId: string,
-    materialId: string,
-    beforeNum: number,
-    frmlossNum: number,
-    fields: Partial<SeedFrmloss> = {},
-  ): SeedFrmloss => {
-    const kept = materials.find((m) => m.id === materialId)
-    return {
-      id: `fl-${i}`,
-      storeId,
-      materialId,
-      termId: i <= 8 ? current.id : older.id,
-      schoolSubId: storeOf(storeId).subId,
-      createTime: `2027-03-${String(20 - i).padStart(2, '0')} 10:${String(i).padStart(2, '0')}:00`,
-      materialName: kept?.name ?? '已停用用品',
-      unitName: kept?.storeUnitName ?? '瓶',
-      storeName: storeOf(storeId).name,
-      beforeNum,
-      frmlossNum,
-      afterNum: beforeNum - frmlossNum,
-      user: { realName: '王建国' },
-      imgs: [],
-      remark: '',
-      ...fields,
-    }
-  }
-  // twelve of the teacher's, newest first: a page of 10 and two more; the first with five photos, the second of a
-  // material gone from the catalogue, the third without its operator
-  const frmlosses: SeedFrmloss[] = [
-    frmloss(1, chemStore, 'm-ethanol', 14, 2, { imgs: photos, remark: '搬运时瓶身破裂，试剂全部流失' }),
-    frmloss(2, chemStore, 'm-retired', 5, 5, { remark: '过期报废' }),
-    frmloss(3, chemStore, 'm-hcl', 10, 2, { remark: '挥发损耗' }),
-    frmloss(4, glassStore, 'm-beaker', 42, 2, { imgs: [photos[0]], remark: '实验中摔碎' }),
-    frmloss(5, chemStore, 'm-naoh', 22, 2),
-    frmloss(6, glassStore, 'm-flask', 27, 2),
-    frmloss(7, chemStore, 'm-cuso4', 16, 1),
-    frmloss(8, chemStore, 'm-nacl', 31, 1),
-    frmloss(9, glassStore, 'm-cylinder', 20, 2),
-    frmloss(10, chemStore, 'm-kmno4', 10, 1),
-    frmloss(11, chemStore, 'm-acetone', 12, 2),
-    frmloss(12, glassStore, 'm-beaker', 45, 3),
-    // somebody else's, never listed for the teacher
-    frmloss(13, otherStore, 'm-scope', 4, 1, { id: 'fl-other', user: { realName: '赵老师' } }),
-  ]
-  // the record without operator has none at all
-  delete frmlosses[2].user
-  return { storeHouses, materials, stores, frmlosses, nextId: 1 }
+  return { storeHouses, materials, stores }
 }
 
 const stockOf = new WeakMap<Seed, ReturnType<typeof createStock>>()
 
-/** Storehouses, stock and write-offs, seeded afresh with the rest. */
+/** The storehouses and the catalogue; they start afresh with the seed. */
 export function stock() {
   let kept = stockOf.get(seed)
   if (!kept) {
@@ -184,6 +132,12 @@ export function stock() {
   return kept
 }
 
-/** Whether `user` keeps the storehouse `storeId`. */
-export const isOwnStore = (storeId: string, userId: string) =>
-  stock().storeHouses.some((store) => store.id === storeId && store.ownerIds.includes(userId))
+/** Whether the storehouse is one of the user's own. */
+export const keepsStore = (userId: string, storeId: string) =>
+  stock().storeHouses.some((store) => store.id === storeId && store.keeperIds.includes(userId))
+
+/** A copy of the catalogue material with the id, for records that carry it. */
+export function materialOut(id: string): SeedMaterial | undefined {
+  const found = stock().materials.find((candidate) => candidate.id === id)
+  return found ? structuredClone(found) : undefined
+}

@@ -1,11 +1,11 @@
 import { http } from '@/common/http'
 import { withId } from './pathId'
 import type { Form, PageQuery } from '@/types/common'
-import type { ChmItemCard } from '@/types/lab'
+import type { ChmItemCard, ItemCardAudit, ItemCardAuditForm } from '@/types/lab'
 import type { ItemCardMaterial } from '@/types/material'
 
 export interface ItemCardWithMaterials {
-  card?: ChmItemCard & Record<string, unknown>
+  card?: ChmItemCard
   materials?: ItemCardMaterial[]
   item?: Record<string, unknown>
 }
@@ -15,7 +15,7 @@ export function dirChmItemCardByApp(query: PageQuery) {
 }
 
 export function getChmItemCardInfo(id: string) {
-  return http.post<ChmItemCard & Record<string, unknown>>('/admin/chm/get_chm_item_card_info', { id })
+  return http.post<ChmItemCard>('/admin/chm/get_chm_item_card_info', { id })
 }
 
 export function getChmItemCard(id: string) {
@@ -30,12 +30,12 @@ export function saveChmItemCardConsume(form: Form) {
   return http.post('/admin/chm/save_chm_item_card_consume', form)
 }
 
-export function saveChmItemCardAudit(form: Form) {
+export function saveChmItemCardAudit(form: ItemCardAuditForm) {
   return http.post('/admin/chm/save_chm_item_card_audit', form)
 }
 
 export function findItemCardAudits(cardId: string) {
-  return http.post<Record<string, unknown>[]>(withId('/admin/chm/find_item_card_audits/', cardId))
+  return http.post<ItemCardAudit[]>(withId('/admin/chm/find_item_card_audits/', cardId))
 }
 
 export function getChmitemCardTurns(cardId: string, turns: number) {

@@ -1,20 +1,10 @@
 import { http } from '@/common/http'
 import { withId } from './pathId'
-import type { Form, IdName, PageQuery } from '@/types/common'
-
-/** One extra field of an achievement type. */
-export interface LabAchTypeField {
-  id: string
-  name: string
-  /** A `contentDataType` code. */
-  contentType: number
-  isMust?: number
-  defaultContent?: string
-  dictCode?: string
-}
+import type { LabAch, LabAchSaveBody, LabAchTeach, LabAchTeachTotal, LabAchType, LabAchTypeField } from '@/types/achievement'
+import type { Form, PageQuery } from '@/types/common'
 
 export function findAllLabAchType() {
-  return http.post<IdName[]>('/admin/basic/find_all_lab_ach_type')
+  return http.post<LabAchType[]>('/admin/basic/find_all_lab_ach_type')
 }
 
 export function getLabAchTypeFields(typeId: string) {
@@ -34,31 +24,29 @@ export function saveLabAchType(form: Form) {
 }
 
 export function dirLabAchApp(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/basic/dir_lab_ach_app', query)
+  return http.post<LabAch[]>('/admin/basic/dir_lab_ach_app', query)
 }
 
 export function getLabAch(id: string) {
-  return http.post<Record<string, unknown>>('/admin/basic/get_lab_ach', { id })
+  return http.post<LabAch>('/admin/basic/get_lab_ach', { id })
 }
 
-export function saveLabAch(form: Form) {
+/** The caller relies only on success or failure. */
+export function saveLabAch(form: LabAchSaveBody) {
   return http.post('/admin/basic/save_lab_ach', form)
 }
 
 export function dirLabAchTeachApp(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/basic/dir_lab_ach_teach_app', query)
+  return http.post<LabAchTeach[]>('/admin/basic/dir_lab_ach_teach_app', query)
 }
 
 /** Takes the list's own query, so the totals match the list's filters. */
 export function totalLabAchTeach(query: PageQuery) {
-  return http.post<{ achTotalNum?: number; stuPeriod?: number; pcPeriod?: number }>(
-    '/admin/basic/total_lab_ach_teach',
-    query,
-  )
+  return http.post<LabAchTeachTotal>('/admin/basic/total_lab_ach_teach', query)
 }
 
 export function getLabAchTeach(id: string) {
-  return http.post<Record<string, unknown>>('/admin/basic/get_lab_ach_teach', { id })
+  return http.post<LabAchTeach>('/admin/basic/get_lab_ach_teach', { id })
 }
 
 export const labAchTypeApi = { findAllLabAchType, getLabAchTypeFields, dirLabAchType, getLabAchType, saveLabAchType }

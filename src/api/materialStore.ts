@@ -1,6 +1,6 @@
 import { http } from '@/common/http'
 import type { Form, PageQuery, StoreHouse } from '@/types/common'
-import type { FrmlossDetail, FrmlossForm, MaterialStore, MaterialStoreFrmloss } from '@/types/material'
+import type { CheckBatch, FrmlossDetail, FrmlossForm, MaterialCheckPlan, MaterialStore, MaterialStoreCheck, MaterialStoreFrmloss } from '@/types/stock'
 
 export interface StoreNum {
   num?: number
@@ -45,11 +45,11 @@ export function dirMaterialStoreByStoreId(storeId: string, noPlanId: string) {
 }
 
 export function dirMyMaterialStoreCheck(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/material/dir_my_material_store_check_plan', query)
+  return http.post<MaterialCheckPlan[]>('/admin/material/dir_my_material_store_check_plan', query)
 }
 
 export function viewMaterialCheckPlan(id: string) {
-  return http.post<{ planDetail?: Record<string, unknown>; checkBatchs?: Record<string, unknown>[] }>(
+  return http.post<{ planDetail?: MaterialCheckPlan; checkBatchs?: CheckBatch[] }>(
     '/admin/material/view_material_store_check_plan',
     { id },
   )
@@ -60,12 +60,12 @@ export function saveMaterialCheck(form: Form) {
 }
 
 export function dirMyMaterialStoreCheckByItemId(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/material/dir_material_store_check_by_itemid', query)
+  return http.post<MaterialStoreCheck[]>('/admin/material/dir_material_store_check_by_itemid', query)
 }
 
 /** The same endpoint as the batch rows, asked by plan. */
 export function dirCheckedRecord(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/material/dir_material_store_check_by_itemid', query)
+  return http.post<MaterialStoreCheck[]>('/admin/material/dir_material_store_check_by_itemid', query)
 }
 
 export function getMyCheckShowFieldSetup() {

@@ -1,7 +1,7 @@
 import { http } from '@/common/http'
 import { withId } from './pathId'
 import type { PageQuery } from '@/types/common'
-import type { ResTestPaper } from '@/types/study'
+import type { ResTestPaper, ResTestRecord, ResTestSubmission, ResTestTopic } from '@/types/study'
 
 export function dirResTestPaperApp(query: PageQuery) {
   return http.post<ResTestPaper[]>('/admin/safe/dir_res_test_paper_app', query)
@@ -16,19 +16,20 @@ export function getResTestPaper(id: string) {
 }
 
 export function findResTestRecordApp(body: object) {
-  return http.post<Record<string, unknown>[]>('/admin/safe/find_res_test_record_app', body)
+  return http.post<ResTestRecord[]>('/admin/safe/find_res_test_record_app', body)
 }
 
+/** Every question of the paper with its options, in exam order. */
 export function findTestTopicByPaper(paperId: string) {
-  return http.post<Record<string, unknown>[]>(withId('/admin/safe/find_test_topic_by_paper/', paperId))
+  return http.post<ResTestTopic[]>(withId('/admin/safe/find_test_topic_by_paper/', paperId))
 }
 
-export function submitResTest(body: object) {
-  return http.post<Record<string, unknown>>('/admin/safe/submit_res_test', body)
+export function submitResTest(body: ResTestSubmission) {
+  return http.post<ResTestRecord>('/admin/safe/submit_res_test', body)
 }
 
 export function dirResTestRecordApp(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/safe/dir_res_test_record_app', query)
+  return http.post<ResTestRecord[]>('/admin/safe/dir_res_test_record_app', query)
 }
 
 /** `start` counts the category's questions before the one asked for. */

@@ -72,13 +72,15 @@ export function plusConfirmLayout(w: number, h: number, count: number, align: Pl
 
 /**
  * Our own dialog with any number of buttons; completes with the pressed button's index.
- * Back closes it without an answer, so nothing chained to it runs. An empty text fails at once.
+ * Back closes it without an answer, so nothing chained to it runs, unless `holdBack` makes Back do nothing
+ * while it shows. An empty text fails at once.
  */
 export function plusConfirm(
   content: string,
   buttons?: PlusConfirmButton[] | null,
   align: PlusConfirmAlign = 'right',
   maskColor = 'rgba(0,0,0,0.4)',
+  holdBack = false,
 ): Promise<number> {
   if (!content) return Promise.reject(new Error('内容不能为空'))
   const list = buttons && buttons.length > 0 ? buttons : defaultButtons
@@ -121,7 +123,7 @@ export function plusConfirm(
       () => stopBack(),
     )
     const stopBack = onBackKey(() => {
-      close()
+      if (!holdBack) close()
       return true
     })
   })
@@ -152,11 +154,11 @@ export const toast = {
   confirmSave(text = '您还未保存数据，确认退出吗？') {
     return confirm(text)
   },
-  /** One button; completes with true when it is pressed. */
-  alert(text: string, buttonText = '确定'): Promise<true> {
+  /** One button; completes with true when it is pressed. Back closes it unanswered, or with `holdBack` does nothing. */
+  alert(text: string, buttonText = '确定', { holdBack = false } = {}): Promise<true> {
     // an empty text shows nothing and the result never completes
     return new Promise((resolve) => {
-      plusConfirm(text, [{ text: buttonText, style: { color: '#2FADFF' } }]).then(
+      plusConfirm(text, [{ text: buttonText, style: { color: '#2FADFF' } }], 'right', undefined, holdBack).then(
         () => resolve(true),
         () => undefined,
       )

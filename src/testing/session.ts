@@ -1,9 +1,11 @@
 // Installed by test builds only: lets browser tests read the store and the kept powers, and lists every
-// toast and loading indicator the app asked for, in order, and every page it tried to push (built or not).
+// toast and loading indicator the app asked for, in order, and every page it tried to push or put in place of
+// the top one (built or not).
 import storage from '@/common/storage'
 import './account'
 import './events'
 import './messages'
+import './stock'
 import { emit } from '@/platform/events'
 import { navigation, setNavigationService, type NavTarget } from '@/platform/navigation'
 import { setUiService, ui } from '@/platform/ui'
@@ -28,12 +30,18 @@ setUiService({
 })
 
 const navigations: string[] = []
+const redirects: string[] = []
+const urlOf = (target: NavTarget) => (typeof target === 'string' ? target : target.url)
 const platformNavigation = navigation()
 setNavigationService({
   ...platformNavigation,
   navigateTo(target: NavTarget) {
-    navigations.push(typeof target === 'string' ? target : target.url)
+    navigations.push(urlOf(target))
     return platformNavigation.navigateTo(target)
+  },
+  redirectTo(target: NavTarget) {
+    redirects.push(urlOf(target))
+    return platformNavigation.redirectTo(target)
   },
 })
 
@@ -58,7 +66,7 @@ const listPowers = (userId: string) => storage.listPowers(userId).catch(() => 'f
 const tempData = () => JSON.parse(JSON.stringify(useStore().tempData)) as Record<string, unknown>
 
 // app-wide events that pages of other areas would emit
-const hook = { state, listPowers, shown, navigations, emit, tempData }
+const hook = { state, listPowers, shown, navigations, redirects, emit, tempData }
 
 declare global {
   interface Window {

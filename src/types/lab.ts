@@ -1,3 +1,5 @@
+import type { ChmWeekMaterial } from './material'
+
 /** A laboratory: the catalogue reads the fields down to `isOpenLab`, the detail all of them. */
 export interface Lab {
   id: string
@@ -87,18 +89,77 @@ export interface ChmApply {
   chmItems?: { name?: string }[]
 }
 
-/** An experiment item preparation card. */
+/** An experiment item preparation card; a card handed on keeps every field it came with. */
 export interface ChmItemCard {
   id: string
-  itemName?: string
+  /** The card's experiment item, sent with the audit. */
+  itemId?: string
+  /** `itemCard.auditStatus`: 1 awaiting audit, 2 passed, 3 not passed, 4 passed without an audit; compared by value. */
+  auditStatus?: number | string
+  dict?: { auditStatusName?: string } | null
   courseName?: string
-  className?: string
-  labName?: string
+  itemName?: string
+  /** Only the detail's card carries it. */
+  item?: { period?: number | string | null; guideBook?: string; dict?: { experimentTypeName?: string } | null } | null
+  subName?: string
+  semesterName?: string
+  /** The teaching teacher. */
   userName?: string
+  labId?: string
+  labName?: string
+  className?: string
+  stuNum?: number
+  chmApply?: { stuNum?: number } | null
   stuTurns?: number
+  /** Groups per turn: the multiplier of the totals rule. */
   stuGroup?: number
   stuGroupNum?: number
-  auditStatus?: number
+  /** Number of material kinds. */
+  materialNum?: number
+  /** Every class time as one text. */
+  dayTimeStr?: string
+  /** Class times per turn; only the detail's card carries them. */
+  cardTimes?: CardTurnTimes[] | null
+  /** Shown as the back end writes it. */
+  createTime?: string
+  /** The safety text. */
+  content?: string
+  /** 1: goggles must be worn. */
+  useGlasses?: number | string
+  consumeStatus?: number
+  finishStuTurns?: number
+  classStatus?: number
+  classStatusName?: string
+  [field: string]: unknown
+}
+
+/** The classes of one turn of a card. */
+export interface CardTurnTimes {
+  turns?: number
+  weeks?: { dayHourStr?: string; dayTime?: string }[] | null
+}
+
+/** One audit of a card. */
+export interface ItemCardAudit {
+  id: string
+  /** Shown as the back end writes it. */
+  createTime?: string
+  /** The result, an `itemCard.auditStatus` code. */
+  auditStatus?: number | string
+  dict?: { auditStatusName?: string } | null
+  /** The auditor. */
+  userName?: string
+  content?: string
+}
+
+/** The body of an audit: the verdicts on the actual records and the audit text. */
+export interface ItemCardAuditForm {
+  id: string
+  itemId?: string
+  /** The actual record of every line, in the order shown. */
+  weekMaterials: ChmWeekMaterial[]
+  /** `type` is the codes of `types` joined by ",". */
+  audit: { types: string[]; type: string; content: string }
 }
 
 /** The process-control record of one turn of a card. */

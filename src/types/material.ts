@@ -13,24 +13,10 @@ export interface Material {
   storeUnitName?: string
   materialNum?: number
   model?: string
-  dict?: MaterialDict
+  dict?: MaterialDict | null
 }
 
-/** The recorded use of a card's material line in one turn. */
-export interface ChmWeekMaterial {
-  num?: number
-  /** Change status: 1 normal, 2 added, 3 surplus. */
-  status?: number
-  auditStatus?: number
-}
-
-export interface ItemCardMaterial {
-  type?: number
-  useNum?: number
-  chmWeekMaterial?: ChmWeekMaterial | null
-}
-
-/** The display names of a material's codes. */
+/** The dictionary names the back end joins to a catalogue material. */
 export interface MaterialDict {
   specifiName?: string
   unitName?: string
@@ -39,43 +25,51 @@ export interface MaterialDict {
   materialRequireName?: string
 }
 
-/** The stock of one material in one storehouse; `num` counts in the material's storage unit. */
-export interface MaterialStore {
-  /** The stock row. */
-  id: string
-  materialId?: string
-  storeId?: string
-  num?: number
-  chmMaterial?: Material | null
+/** What was actually prepared for a card's material line; the audit sends it back whole with `totalNum` and `auditStatus`. */
+export interface ChmWeekMaterial {
+  /** Change state, `itemCard.materialStatus`: 1 as planned, 2 added, 3 surplus; compared by value. */
+  status?: number | string
+  /** Actual specification. */
+  specifi?: string
+  /** Actual quantity per group. */
+  num?: number | string
+  unit?: string
+  /** Remark. */
+  content?: string
+  /** The auditor's verdict, an `itemCard.materialAuditStatus` code; compared by value. */
+  auditStatus?: number | string
+  /** Client only: the actual quantity per turn by the totals rule. */
+  totalNum?: number | ''
+  [field: string]: unknown
 }
 
-/** A write-off as the back end recorded it, with the stock before and after it. */
-export interface MaterialStoreFrmloss {
-  id: string
-  createTime?: string
-  materialName?: string
+/** One material line of an item card; a line handed on keeps every field it came with. */
+export interface ItemCardMaterial {
+  /** The material's id. */
+  id?: string
+  name?: string
+  /** Material kind, a `materialType` code; compared by value. */
+  type?: number | string
+  typeName?: string
+  /** Planned specification and unit. */
+  specifiName?: string
   unitName?: string
-  storeName?: string
-  beforeNum?: number
-  frmlossNum?: number
-  afterNum?: number
-  user?: { realName?: string } | null
-  imgs?: string[] | null
-  remark?: string
+  /** Level as the audit shows it. */
+  gradeName?: string
+  dict?: { levelName?: string; specifiName?: string; unitName?: string }
+  /** Unit of the line as prepared. */
+  unit?: string
+  /** Planned quantity per group. */
+  useNum?: number | string
+  itemTheoryNum?: number
+  chmWeekMaterial?: ChmWeekMaterial | null
+  /** Client only: the planned quantity per turn by the totals rule. */
+  totalNum?: number | ''
+  [field: string]: unknown
 }
 
-/** The answer of a write-off's detail. */
-export interface FrmlossDetail {
-  formData?: MaterialStoreFrmloss | null
-  materialInfo?: Material | null
-}
-
-/** The body that records a write-off: only ids, the amount, the photos and the remark; the back end finds the stock. */
-export interface FrmlossForm {
-  storeId: string
-  materialId: string
-  frmlossNum: number
-  materialStoreId: string
-  remark: string
-  imgs: string[]
+/** A line as the card pages show it: an actual record always there, both per-turn totals and a verdict set. */
+export interface PreparedCardMaterial extends ItemCardMaterial {
+  totalNum: number | ''
+  chmWeekMaterial: ChmWeekMaterial & { totalNum: number | ''; auditStatus: number | string }
 }

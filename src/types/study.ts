@@ -23,3 +23,54 @@ export interface ResTestPaper {
   testStatus?: number
   dict?: { testStatusName?: string }
 }
+
+/** One answer option of a question; `selected` is the user's choice as the question pages keep it. */
+export interface TopicOption {
+  id?: string
+  /** The option's number within the question, sent back with the answers. */
+  orderNum?: number | string
+  content?: string
+  /** 1 when the option is a correct answer: only ever sent back, never shown in an exam. */
+  ifCorrAnswer?: number
+  selected?: boolean
+}
+
+/** A question of an exam paper or of a practice category. */
+export interface ResTestTopic {
+  id?: string
+  title?: string
+  /** A code of the `topicType` constants. */
+  topicType?: number
+  dict?: { topicTypeName?: string }
+  options?: TopicOption[]
+  topicSolution?: string
+  isRight?: number
+}
+
+/** One handed-in exam attempt of the signed-in user, scored by the back end. */
+export interface ResTestRecord {
+  paperId?: string
+  paperName?: string
+  createTime?: string
+  /** Whole seconds used. */
+  testTime?: number
+  score?: number
+  /** Share of right answers, 0 to 100. */
+  rightPie?: number
+  rightNum?: number
+  errorNum?: number
+  /** 1 passed, 2 not passed. */
+  standardType?: number
+  bonusPoint?: number
+}
+
+/** What the timed exam hands in. */
+export interface ResTestSubmission {
+  paperId: string
+  /** Whole seconds used. */
+  testTime: number
+  topics: {
+    options: { orderNum?: number | string; selected?: boolean; ifCorrAnswer?: number }[]
+    topicId?: string
+  }[]
+}

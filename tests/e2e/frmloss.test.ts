@@ -86,7 +86,7 @@ const chooseStock = (page: Page, name: string) =>
     .click()
 
 /** From step 1 to the amount of `material` in `store`, its stock known. */
-async function walkToAmount(page: Page, material = '无水乙醇', store = '化学试剂库') {
+async function walkToAmount(page: Page, material = '无水乙醇', store = '化学试剂一号库') {
   await chooseStore(page, store)
   await goNext(page, 2)
   await chooseStock(page, material)
@@ -143,12 +143,12 @@ test.describe('the write-off list', () => {
     const first = rows(page).first()
     await expect(first.getByTestId('frmloss-time')).toHaveText('2027-03-19 10:01:00')
     await expect(first.getByTestId('frmloss-time')).toHaveCSS('color', blue)
-    await expect(first.getByTestId('frmloss-line')).toHaveText(['用品名称：无水乙醇', '库存单位：瓶', '用品仓库：化学试剂库'])
-    await expect(first).toContainText('报损前14')
+    await expect(first.getByTestId('frmloss-line')).toHaveText(['用品名称：玻璃锥形瓶 250mL', '库存单位：箱', '用品仓库：实验耗材二号库'])
+    await expect(first).toContainText('报损前27')
     await expect(first.getByTestId('frmloss-before')).toHaveCSS('color', blue)
     await expect(first.getByTestId('frmloss-num')).toHaveText('2')
     await expect(first.getByTestId('frmloss-num')).toHaveCSS('color', red)
-    await expect(first.getByTestId('frmloss-after')).toHaveText('12')
+    await expect(first.getByTestId('frmloss-after')).toHaveText('25')
     await expect(first.getByTestId('frmloss-after')).toHaveCSS('color', green)
 
     await visiblePage(page).getByTestId('pull-refresh-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -166,7 +166,7 @@ test.describe('the write-off list', () => {
     await chooseFilter(page, 1, '物理学院')
     await expect(rows(page)).toHaveCount(2)
     await chooseFilter(page, 0, '全部')
-    await expect(rows(page)).toHaveCount(4)
+    await expect(rows(page)).toHaveCount(5)
     await expect(visiblePage(page).getByTestId('filter-title')).toHaveText(['学期', '物理学院'])
     expect(await bodiesTo(fixture, paths.list)).toEqual([
       allQuery,
@@ -205,7 +205,7 @@ test.describe('the write-off wizard', () => {
     const errors = errorsOf(page)
     await openList(page)
     await chooseFilter(page, 1, '化学与化工学院')
-    await expect(rows(page)).toHaveCount(8)
+    await expect(rows(page)).toHaveCount(7)
     await fixture.clearLog()
     await openWizard(page)
     expect(await tempData(page)).toEqual({})
@@ -220,9 +220,9 @@ test.describe('the write-off wizard', () => {
     await expect(right(page)).toHaveClass(/dis-next-btn/)
     await nextRefused(page, '请选择报损仓库')
     expect(await bodiesTo(fixture, paths.stores)).toEqual([{ queryType: 0, name: '' }])
-    await expect(screen.getByTestId('warehouse-name')).toHaveText(['化学试剂库', '玻璃器皿库'])
+    await expect(screen.getByTestId('warehouse-name')).toHaveText(['化学试剂一号库', '实验耗材二号库'])
 
-    await chooseStore(page, '化学试剂库')
+    await chooseStore(page, '化学试剂一号库')
     await expect(screen.getByTestId('warehouse-name').first()).toHaveCSS('color', theme)
     await expect(screen.getByTestId('warehouse-name').nth(1)).not.toHaveCSS('color', theme)
     await expect(right(page)).not.toHaveClass(/dis-next-btn/)
@@ -232,20 +232,20 @@ test.describe('the write-off wizard', () => {
     await expect(right(page)).toHaveClass(/dis-next-btn/)
     await nextRefused(page, '请选择报损用品')
     await expect(stockRows(page)).toHaveCount(10)
-    expect(await bodiesTo(fixture, paths.rows)).toEqual([{ currentPage: 1, pageSize: 10, queryType: 0, storeId: 'sh-chem', materialName: '' }])
+    expect(await bodiesTo(fixture, paths.rows)).toEqual([{ currentPage: 1, pageSize: 10, queryType: 0, storeId: 'sh-1', materialName: '' }])
     const row = stockRows(page).first()
     await expect(row.getByTestId('material-name')).toHaveText('无水乙醇')
-    await expect(row.getByTestId('material-line')).toHaveText(['类型：易耗品', '规格：500ml', '等级：分析纯', '要求：防火'])
-    await expect(row.getByTestId('material-foot')).toHaveText(/^库存量：12\s*使用单位：毫升\s*库存单位：瓶$/)
+    await expect(row.getByTestId('material-line')).toHaveText(['类型：科研用品', '规格：500mL', '等级：分析纯', '要求：'])
+    await expect(row.getByTestId('material-foot')).toHaveText(/^库存量：12\s*使用单位：瓶\s*库存单位：箱$/)
     await expect(row.getByTestId('material-num')).toHaveCSS('color', blue)
     await chooseStock(page, '无水乙醇')
-    await expect(markedStock(page)).toHaveAttribute('data-id', 'ms-chem-1')
+    await expect(markedStock(page)).toHaveAttribute('data-id', 'ms-1-01')
 
     await goNext(page, 3)
-    await expect(screen.getByTestId('num-line')).toHaveText(['类型：易耗品', '规格：500ml', '等级：分析纯', '要求：防火', '使用单位：毫升', '库存单位：瓶'])
-    await expect(screen.getByTestId('num-unit')).toHaveText('瓶')
+    await expect(screen.getByTestId('num-line')).toHaveText(['类型：科研用品', '规格：500mL', '等级：分析纯', '要求：', '使用单位：瓶', '库存单位：箱'])
+    await expect(screen.getByTestId('num-unit')).toHaveText('箱')
     await expect(hint(page)).toHaveText('当前理论库存为12')
-    expect(await bodiesTo(fixture, paths.row)).toEqual([{ id: 'ms-chem-1' }])
+    expect(await bodiesTo(fixture, paths.row)).toEqual([{ id: 'ms-1-01' }])
     await expect(amountInput(page)).toHaveValue('0')
     await nextRefused(page, '请填写报损量')
     // a typed amount above the stock stops at the stock, and "+" goes no higher
@@ -277,14 +277,14 @@ test.describe('the write-off wizard', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', listRoute)
     const [saved] = await bodiesTo(fixture, paths.save)
     expect(Object.keys(saved as object)).toEqual(['storeId', 'materialId', 'frmlossNum', 'materialStoreId', 'remark', 'imgs'])
-    expect(saved).toEqual({ storeId: 'sh-chem', materialId: 'm-ethanol', frmlossNum: 12, materialStoreId: 'ms-chem-1', remark: '', imgs: [] })
+    expect(saved).toEqual({ storeId: 'sh-1', materialId: 'm-5-01', frmlossNum: 12, materialStoreId: 'ms-1-01', remark: '', imgs: [] })
     // no message of its own: only the mask came and went
     expect((await shown(page)).slice(before)).toEqual(['loading:提交中...', 'hideLoading'])
 
     await expect(rows(page).first().getByTestId('frmloss-line').first()).toHaveText('用品名称：无水乙醇')
     await expect(rows(page).first().getByTestId('frmloss-after')).toHaveText('0')
     await expect(rows(page).first()).toContainText('报损前12')
-    await expect(rows(page)).toHaveCount(9)
+    await expect(rows(page)).toHaveCount(8)
     await page.waitForTimeout(500)
     expect(await bodiesTo(fixture, paths.list)).toEqual([{ ...allQuery, schoolSubId: 'sub-1' }])
     expect(await tempData(page)).toEqual({})
@@ -298,13 +298,13 @@ test.describe('the write-off wizard', () => {
     await visiblePage(page).getByTestId('work-tile').filter({ has: page.getByText('报损', { exact: true }) }).click()
     await expect(rows(page)).toHaveCount(10)
     await openWizard(page)
-    await walkToAmount(page, '盐酸')
+    await walkToAmount(page, '丙酮')
     await setAmount(page, 1)
     await goNext(page, 4)
     await fixture.clearLog()
     await confirmSubmit(page)
     await expect(visiblePage(page)).toHaveAttribute('data-route', listRoute)
-    await expect(rows(page).first().getByTestId('frmloss-line').first()).toHaveText('用品名称：盐酸')
+    await expect(rows(page).first().getByTestId('frmloss-line').first()).toHaveText('用品名称：丙酮')
     await page.waitForTimeout(500)
     expect(await bodiesTo(fixture, paths.list)).toEqual([allQuery])
   })
@@ -341,10 +341,10 @@ test.describe('the write-off wizard', () => {
   }) => {
     await openList(page)
     await openWizard(page)
-    await walkToAmount(page, '盐酸')
+    await walkToAmount(page, '丙酮')
     await setAmount(page, 3)
     await goBack(page, 2)
-    await expect(markedStock(page)).toHaveAttribute('data-id', 'ms-chem-2')
+    await expect(markedStock(page)).toHaveAttribute('data-id', 'ms-1-02')
     await goNext(page, 3)
     await expect(amountInput(page)).toBeEnabled()
     await expect(amountInput(page)).toHaveValue('3')
@@ -363,19 +363,19 @@ test.describe('the write-off wizard', () => {
     await goBack(page, 2)
     await goBack(page, 1)
     await expect(visiblePage(page).getByTestId('warehouse-name').first()).toHaveCSS('color', theme)
-    await chooseStore(page, '化学试剂库')
+    await chooseStore(page, '化学试剂一号库')
     await goNext(page, 2)
     await expect(stockRows(page)).toHaveCount(10)
     await expect(markedStock(page)).toHaveCount(0)
     await expect(right(page)).toHaveClass(/dis-next-btn/)
     await nextRefused(page, '请选择报损用品')
-    expect(await tempData(page)).toEqual({ selStorehouseId: 'sh-chem', materialId: '', materialStoreId: '', frmlossNum: 0 })
+    expect(await tempData(page)).toEqual({ selStorehouseId: 'sh-1', materialId: '', materialStoreId: '', frmlossNum: 0 })
   })
 
   test('a row chosen under a search stays the marked one when the step comes back without it', async ({ page }) => {
     await openList(page)
     await openWizard(page)
-    await chooseStore(page, '化学试剂库')
+    await chooseStore(page, '化学试剂一号库')
     await goNext(page, 2)
     await visiblePage(page).getByTestId('material-search').locator('input').fill('硝酸')
     await expect(stockRows(page)).toHaveCount(1)
@@ -412,7 +412,7 @@ test.describe('the write-off wizard', () => {
     await goNext(page, 4)
     await confirmSubmit(page)
     await expect(visiblePage(page)).toHaveAttribute('data-route', listRoute)
-    expect(await bodiesTo(fixture, paths.save)).toMatchObject([{ frmlossNum: 4, materialStoreId: 'ms-chem-1' }])
+    expect(await bodiesTo(fixture, paths.save)).toMatchObject([{ frmlossNum: 4, materialStoreId: 'ms-1-01' }])
   })
 
   test('up to 9 photos, each uploaded as picked; "提交" during an upload sends nothing; the body carries the paths in order and the remark', async ({
@@ -421,7 +421,7 @@ test.describe('the write-off wizard', () => {
   }) => {
     await openList(page)
     await openWizard(page)
-    await walkToAmount(page, '氢氧化钠')
+    await walkToAmount(page, '甲醇')
     await setAmount(page, 2)
     await goNext(page, 4)
     await fixture.script(paths.upload, { delayMs: 1500 })
@@ -463,7 +463,7 @@ test.describe('the write-off wizard', () => {
     await expect.poll(async () => (await fixture.requestsTo(paths.upload)).filter((entry) => entry.answer !== undefined).length).toBe(1)
     await remarkBox(page).fill('摔碎')
     // meanwhile one bottle is written off on another phone
-    await writeOffElsewhere(page, { storeId: 'sh-chem', materialId: 'm-ethanol', frmlossNum: 1, materialStoreId: 'ms-chem-1', remark: '', imgs: [] })
+    await writeOffElsewhere(page, { storeId: 'sh-1', materialId: 'm-5-01', frmlossNum: 1, materialStoreId: 'ms-1-01', remark: '', imgs: [] })
     await fixture.clearLog()
 
     await confirmSubmit(page)
@@ -484,17 +484,17 @@ test.describe('the write-off wizard', () => {
     await expect(remarkBox(page)).toHaveValue('')
     await confirmSubmit(page)
     await expect(visiblePage(page)).toHaveAttribute('data-route', listRoute)
-    expect((await bodiesTo(fixture, paths.save)).at(-1)).toEqual({ storeId: 'sh-chem', materialId: 'm-ethanol', frmlossNum: 11, materialStoreId: 'ms-chem-1', remark: '', imgs: [] })
+    expect((await bodiesTo(fixture, paths.save)).at(-1)).toEqual({ storeId: 'sh-1', materialId: 'm-5-01', frmlossNum: 11, materialStoreId: 'ms-1-01', remark: '', imgs: [] })
   })
 
   test('searches ask at every change and at the search key, and each list shows only its newest answer', async ({ page, fixture }) => {
     await openList(page)
     await openWizard(page)
     const storeSearch = visiblePage(page).getByTestId('warehouse-search').locator('input')
-    await storeSearch.pressSequentially('玻璃')
+    await storeSearch.pressSequentially('耗材')
     await expect(storeRows(page)).toHaveCount(1)
     await storeSearch.press('Enter')
-    await expect.poll(() => bodiesTo(fixture, paths.stores)).toEqual(['', '玻', '玻璃', '玻璃'].map((name) => ({ queryType: 0, name })))
+    await expect.poll(() => bodiesTo(fixture, paths.stores)).toEqual(['', '耗', '耗材', '耗材'].map((name) => ({ queryType: 0, name })))
     // an answer that comes after a newer one is dropped
     await fixture.script(paths.stores, { delayMs: 1200 })
     await storeSearch.fill('化学')
@@ -504,7 +504,7 @@ test.describe('the write-off wizard', () => {
     await page.waitForTimeout(200)
     await expect(storeRows(page)).toHaveCount(2)
 
-    await chooseStore(page, '化学试剂库')
+    await chooseStore(page, '化学试剂一号库')
     await goNext(page, 2)
     await expect(stockRows(page)).toHaveCount(10)
     await fixture.clearLog()
@@ -524,7 +524,7 @@ test.describe('the write-off wizard', () => {
   test('leaving at any step asks nothing and leaves the list as it was; a new wizard starts with nothing chosen', async ({ page, fixture }) => {
     await openList(page)
     await openWizard(page)
-    await walkToAmount(page, '盐酸')
+    await walkToAmount(page, '丙酮')
     await setAmount(page, 2)
     await fixture.clearLog()
     await visiblePage(page).getByTestId('header-back').click()
@@ -535,8 +535,10 @@ test.describe('the write-off wizard', () => {
     expect(await tempData(page)).toEqual({})
     await expect(visiblePage(page).getByTestId('warehouse-name').first()).not.toHaveCSS('color', theme)
     await nextRefused(page, '请选择报损仓库')
-    await chooseStore(page, '玻璃器皿库')
+    await chooseStore(page, '实验耗材二号库')
     await goNext(page, 2)
+    // a material without units says so
+    await expect(stockRows(page).filter({ hasText: '定性滤纸' }).getByTestId('material-foot')).toHaveText(/^库存量：18\s*使用单位：无\s*库存单位：无$/)
     // the phone's back key closes it too
     await page.goBack()
     await expect(visiblePage(page)).toHaveAttribute('data-route', listRoute)
@@ -565,9 +567,9 @@ test.describe('the write-off detail', () => {
     await expect(value(page, 'detail-time-value')).toHaveCSS('color', blue)
     await expect(value(page, 'detail-user-value')).toHaveText('王建国')
     await expect(value(page, 'detail-material-line')).toHaveText([
-      '用品名称：无水乙醇', '库存单位：瓶', '用品类型：易耗品', '规格：500ml', '容量：500', '等级：分析纯', '要求：防火', '型号：', '单位：毫升',
+      '用品名称：玻璃锥形瓶 250mL', '库存单位：箱', '用品类型：低值耐用品', '规格：250mL', '容量：250', '等级：一级', '要求：轻拿轻放', '型号：GG-17', '单位：个',
     ])
-    await expect(value(page, 'detail-remark-value')).toHaveText('搬运时瓶身破裂，试剂全部流失')
+    await expect(value(page, 'detail-remark-value')).toHaveText('搬运时两只摔碎')
     const photos = value(page, 'detail-photos')
     await expect(photos.getByTestId('img-list-thumbnail')).toHaveCount(3)
     await expect(photos.getByTestId('img-list-cover')).toHaveText('+2')

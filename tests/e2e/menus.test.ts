@@ -23,6 +23,9 @@ const opens: Record<string, [route: string, title: string]> = {
   开放课程: ['pages/work/basic/opencourse/course-list', '开放性课题列表'],
   开放性项目: ['pages/work/basic/opencourse/item-list', '开放性项目列表'],
   '通知&公告#1': ['pages/home/notice/notice-list', '通知公告'],
+  项目卡: ['pages/work/lab/itemcard/item-card-list', '项目卡'],
+  库存盘点: ['pages/work/inventory/inventory-record', '盘点记录'],
+  实验成果: ['pages/work/achievement/lab-achievement', '实验成果'],
 }
 /** Menus of areas not built yet: drawn grey, a tap only says so. */
 const unready = new Set(['危化品', '安全培训', '新闻资讯', '我发出的', '待我处理'])
@@ -98,10 +101,10 @@ test.describe("a newcomer's first look, signed in as the seeded teacher", () => 
     const names = await tapEach(page, 'pages/work/work', tiles, (tile) => tile.getByTestId('work-tile-name'))
     expect(names).toEqual([
       '大型仪器', '设备预约', '我的预约', '预约审核', '设备使用记录', '危化品',
-      '实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录',
-      '开放性课题', '开放性项目', '我发出的', '待我处理',
+      '实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录', '项目卡',
+      '开放性课题', '开放性项目', '我发出的', '待我处理', '实验成果',
       '安全巡检', '巡检日志', '我的巡检',
-      '报损',
+      '库存盘点', '报损',
     ])
   })
 

@@ -131,14 +131,15 @@ test.describe('later starts', () => {
     expect(await fixture.requestsTo('login_app')).toEqual([])
   })
 
-  test('fall back to the powers kept on the phone when the refresh fails', async ({ page, fixture }) => {
+  test('fall back to the powers kept on the phone when the refresh fails, without a word', async ({ page, fixture }) => {
     await signedInTeacher(page)
     await fixture.script('update_app_user_powers', { status: 500 })
     await coldStart(page)
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
-    await expect(page.getByTestId('toast')).toHaveText('服务端响应出错')
     await expect.poll(async () => (await state(page)).powerList).toEqual(teacherPowers)
     expect((await fixture.requestsTo('update_app_user_powers')).at(-1)?.status).toBe(500)
+    // nobody asked for the refresh
+    expect(await shown(page)).not.toContain('toast:服务端响应出错')
   })
 
   test('answer code 2 signs out, relaunches the sign-in page, clears storage but the first-start marker', async ({ page, fixture }) => {

@@ -8,8 +8,8 @@ export const teacherPowers = [
   'eq-info:view', 'eq-apply:view', 'my-eq-apply:view', 'eq-apply-audit:view', 'eq-use-record:view', 'lab-info:view', 'lab-course-schedule:view',
   'lab-chm-apply:view', 'lab-chm-apply-form:view', 'lab-use-record:view', 'lab-inspect:view', 'lab-inspect-record:view', 'my-lab-inspect:view',
   'open-course:view', 'open-item:view', 'notice:view', 'sykgc:data:lab', 'chm_item_card:edit', 'weihuapin:view', 'aqpx:view', 'news:view',
-  'huodongshijian_send:view', 'huodongshijian_wait:view', 'gzt-eq-device:view', 'gzt-lab:view', 'gzt-open:view', 'gzt-safe-check:view', 'lab-card:add',
-  'gzt-stock-ops:view', 'frm-loss:view',
+  'huodongshijian_send:view', 'huodongshijian_wait:view', 'gzt-eq-device:view', 'gzt-lab:view', 'gzt-open:view', 'gzt-safe-check:view', 'lab-card:add', 'lab-chm-item-card:view', 'lab-chm-item-card-audit:view', 'inventory:view', 'gzt-stock-ops:view',
+  'shiyancguo:view', 'frm-loss:view',
 ]
 
 export const visiblePage = (page: Page) => page.locator('.page-host:visible')

@@ -51,7 +51,7 @@ test.describe('the workbench', () => {
     expect(await lines(equipment)).toEqual([4, 2])
     // the chosen ones only: the training and the news are held but not chosen
     const open = group(screen, '实验教学').getByTestId('work-sub-group').nth(1).getByTestId('work-tile')
-    await expect(open).toHaveText(['开放性课题', '开放性项目', '我发出的', '待我处理'])
+    await expect(open).toHaveText(['开放性课题', '开放性项目', '我发出的', '待我处理', '实验成果'])
     await expect(tile(screen, '危化品')).toHaveClass(/grey/)
     await expect(tile(screen, '大型仪器')).not.toHaveClass(/grey/)
     const icon = tile(screen, '大型仪器').locator('.tile-icon')
@@ -104,6 +104,8 @@ test.describe('the workbench', () => {
   })
 
   test('edits the whole tree: badges, grey tiles, toggles, all and none, and saves the codes depth first after 1000 ms', async ({ page, fixture }) => {
+    // the achievements and the write-offs stand for chosen applications the teacher may no longer open
+    await fixture.setPowers('teacher', teacherPowers.filter((power) => power !== 'shiyancguo:view' && power !== 'frm-loss:view'))
     await page.clock.install()
     const screen = await openWork(page, fixture)
     await expect(screen.getByTestId('work-group')).toHaveCount(4)
@@ -113,11 +115,10 @@ test.describe('the workbench', () => {
     await expect(screen.getByTestId('work-done')).toHaveText('完成')
     await expect(screen.getByTestId('work-title')).toHaveCount(0)
     await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
-    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(19)
+    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(20)
     await expect(screen.getByTestId('work-badge-add')).toHaveCount(2)
-    await expect(screen.locator('.wobble')).toHaveCount(21)
-    expect(await badgeOf(screen, '报损')).toBe('reduce')
-    for (const name of ['实验成果', '库存盘点']) {
+    await expect(screen.locator('.wobble')).toHaveCount(22)
+    for (const name of ['实验成果', '报损']) {
       await expect(tile(screen, name)).toHaveClass(/grey/)
       expect(await badgeOf(screen, name)).toBe('none')
     }
@@ -139,11 +140,12 @@ test.describe('the workbench', () => {
     await group(screen, '安全管理').getByTestId('work-remove-all').click()
     await group(screen, '实验教学').getByTestId('work-add-all').click()
     await expect(group(screen, '实验教学').getByTestId('work-badge-add')).toHaveCount(0)
-    await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(11)
-    // a leaf without power is refused once, its held neighbour taken
+    await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(12)
+    // a leaf without power is refused once
     await group(screen, '库存管理').getByTestId('work-add-all').click()
     expect((await shown(page)).filter((line) => line === noPower).length).toBe(1 + 1 + 1)
-    expect(await badgeOf(screen, '库存盘点')).toBe('none')
+    expect(await badgeOf(screen, '库存盘点')).toBe('reduce')
+    expect(await badgeOf(screen, '报损')).toBe('none')
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     // the 1000 ms count from the answer, which a loaded machine may bring late
@@ -155,9 +157,9 @@ test.describe('the workbench', () => {
     await answered
     await page.waitForTimeout(200)
     const saved = [
-      'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record',
+      'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record', 'lab-chm-item-card',
       'gzt-open', 'open-course', 'open-item', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait',
-      'gzt-stock', 'gzt-stock-ops', 'frm-loss',
+      'gzt-stock', 'gzt-stock-ops', 'inventory',
     ].map((code) => `${code}:view`)
     expect((await fixture.requestsTo(saveRoute))[0].body).toEqual(saved)
     await page.clock.runFor(950)
@@ -167,7 +169,7 @@ test.describe('the workbench', () => {
     await expect(page.getByTestId('loading-mask')).toHaveCount(0)
     await expect(tabBar(page)).toBeVisible()
     await expect(screen.getByTestId('work-group-name')).toHaveText(['实验教学', '库存管理'])
-    await expect(group(screen, '实验教学').getByTestId('work-sub-group').nth(0).getByTestId('work-tile-name')).toHaveText(['实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录'])
+    await expect(group(screen, '实验教学').getByTestId('work-sub-group').nth(0).getByTestId('work-tile-name')).toHaveText(['实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录', '项目卡'])
     await expect(screen.locator('.badge')).toHaveCount(0)
 
     // the saved choice is the one asked for on the next start
@@ -231,8 +233,8 @@ test.describe('the workbench', () => {
     // the tree is held once the codes are asked for
     await expect.poll(async () => (await fixture.requestsTo(codesRoute)).length).toBeGreaterThan(0)
     await screen.getByTestId('work-edit').click()
-    await expect(screen.getByTestId('work-tile')).toHaveCount(23)
-    await expect(screen.locator('[data-testid="work-tile"].grey')).toHaveCount(23)
+    await expect(screen.getByTestId('work-tile')).toHaveCount(24)
+    await expect(screen.locator('[data-testid="work-tile"].grey')).toHaveCount(24)
     await expect(screen.locator('.badge')).toHaveCount(0)
     await tap(tile(screen, '大型仪器'))
     await group(screen, '设备管理').getByTestId('work-add-all').click()

@@ -13,15 +13,26 @@ function chromiumPath(): string {
 export async function withWirePage<T>(work: (page: Page) => Promise<T>): Promise<T> {
   const port = Number(process.env.BENCH_PORT ?? 8099)
   const outDir = mkdtempSync(join(tmpdir(), 'wire-bench-'))
-  await build({ mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  // the test build sends its requests to the fixture port it was built with: this measurement's own server
+  const builtFor = process.env.VITE_FIXTURE_PORT
+  process.env.VITE_FIXTURE_PORT = String(port)
+  try {
+    await build({ mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  } finally {
+    if (builtFor === undefined) delete process.env.VITE_FIXTURE_PORT
+    else process.env.VITE_FIXTURE_PORT = builtFor
+  }
   const server = spawn(join('node_modules', '.bin', 'tsx'), ['server/index.ts'], {
     env: { ...process.env, PORT: String(port), FIXTURE_TEST: '1', APP_DIST: outDir },
     stdio: 'ignore',
     detached: true,
   })
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  // a profile on disk, as a phone keeps its files: a fresh context's in-memory file system takes the
+  // better part of a millisecond for each write, which a database's timings would measure instead
+  const profileDir = mkdtempSync(join(tmpdir(), 'wire-bench-profile-'))
+  const context = await chromium.launchPersistentContext(profileDir, { executablePath: chromiumPath() })
   try {
-    const page = await browser.newPage()
+    const page = context.pages()[0] ?? (await context.newPage())
     for (let attempt = 0; ; attempt++) {
       try {
         await page.goto(`http://localhost:${port}/wire.html`)
@@ -34,7 +45,8 @@ export async function withWirePage<T>(work: (page: Page) => Promise<T>): Promise
     await page.waitForSelector('body[data-ready="wire"]', { state: 'attached' })
     return await work(page)
   } finally {
-    await browser.close()
+    await context.close()
+    rmSync(profileDir, { recursive: true, force: true })
     // the server runs in its own process group: end it with its child
     if (server.pid) process.kill(-server.pid, 'SIGTERM')
     rmSync(outDir, { recursive: true, force: true })

@@ -15,8 +15,11 @@ import { getMsgData, isGroup } from './message'
 
 export const chatTable = 'chat_msg_history'
 
-// The session index gives a session's newest row and, holding isGroup, the session list without reading
-// the table; the unread index counts without reading the table, for one session or all.
+// The session index pages a session newest first and walks the owner's sessions; the unread index counts
+// without reading the table, for one session or all, and walks each session's kinds (isGroup). Every
+// question of the session list is a seek in one of them, so the list costs the number of sessions, not of
+// messages. Every stored message goes into both; a third index would add its own page splits to each
+// burst of received ones.
 const createStatements = [
   `CREATE TABLE IF NOT EXISTS ${chatTable} (id TEXT PRIMARY KEY, isGroup INTEGER, userId TEXT, fromId TEXT, ` +
     'toId TEXT, sessionId TEXT, type TEXT, time INTEGER, readStatus INTEGER, toRead INTEGER, data TEXT)',
@@ -199,6 +202,47 @@ async function getMsgByType(kind: string, sessionId?: string, ascending = true):
   return rows.map((row: SqlRow) => JSON.parse(String(row.data)) as ChatMessage)
 }
 
+// One row per (session, kind) pair of the owner's rows, with the session's newest row and unread count,
+// newest first. The sessions are walked a seek at a time (the next session id after the last), then the
+// kinds within each: the next isGroup after the last, for each read state present (the walk's closing null
+// stands for rows without a state). The newest row is the session's last by time, then kind, then the
+// order written; pairs of one time come by session id and kind, the highest first.
+// ?1 is the owner, ?2 the unread state.
+const sessionListSql = `
+WITH RECURSIVE
+  session(sessionId) AS (
+    SELECT (SELECT MIN(sessionId) FROM ${chatTable} WHERE userId = ?1)
+    UNION ALL
+    SELECT (SELECT MIN(sessionId) FROM ${chatTable} WHERE userId = ?1 AND sessionId > session.sessionId)
+    FROM session WHERE session.sessionId IS NOT NULL
+  ),
+  status(readStatus) AS (
+    SELECT (SELECT MIN(readStatus) FROM ${chatTable} WHERE userId = ?1)
+    UNION ALL
+    SELECT (SELECT MIN(readStatus) FROM ${chatTable} WHERE userId = ?1 AND readStatus > status.readStatus)
+    FROM status WHERE status.readStatus IS NOT NULL
+  ),
+  kind(readStatus, sessionId, isGroup) AS (
+    SELECT status.readStatus, session.sessionId,
+      (SELECT MIN(isGroup) FROM ${chatTable}
+        WHERE userId = ?1 AND readStatus IS status.readStatus AND sessionId = session.sessionId)
+    FROM status JOIN session WHERE session.sessionId IS NOT NULL
+    UNION ALL
+    SELECT readStatus, sessionId,
+      (SELECT MIN(isGroup) FROM ${chatTable}
+        WHERE userId = ?1 AND readStatus IS kind.readStatus AND sessionId = kind.sessionId AND isGroup > kind.isGroup)
+    FROM kind WHERE kind.isGroup IS NOT NULL
+  ),
+  pair(sessionId, isGroup) AS (SELECT DISTINCT sessionId, isGroup FROM kind WHERE isGroup IS NOT NULL)
+SELECT pair.sessionId AS sessionId, pair.isGroup AS isGroup, newest.data AS data,
+  (SELECT COUNT(*) FROM ${chatTable} WHERE userId = ?1 AND readStatus = ?2 AND sessionId = pair.sessionId) AS noReadNum,
+  (SELECT time FROM ${chatTable} WHERE userId = ?1 AND sessionId = pair.sessionId AND isGroup = pair.isGroup
+    ORDER BY time DESC LIMIT 1) AS lastTime
+FROM pair JOIN ${chatTable} AS newest ON newest.rowid = (
+  SELECT rowid FROM ${chatTable} WHERE userId = ?1 AND sessionId = pair.sessionId
+  ORDER BY time DESC, isGroup DESC, rowid DESC LIMIT 1)
+ORDER BY lastTime DESC, pair.sessionId DESC, pair.isGroup DESC`
+
 const noCard: UserCard = { id: '', logo: '', realName: '', userName: '', nickName: '', deptName: '' }
 
 // one failed lookup leaves its entry with empty names instead of failing the whole list
@@ -209,18 +253,27 @@ const groupOf = (groupId: string) =>
     (): UserGroup => ({}),
   )
 
-async function sessionEntry(sessionId: string, group: boolean): Promise<MessageSession | undefined> {
-  const last = await getMsgLastData(sessionId)
-  if (!last) return undefined
-  const noReadNum = await getNoReadNum(sessionId)
-  const message = JSON.parse(last.data) as ChatMessage
-  const text = getMsgData(message)
+// a row of the list with its message read and the other party's card
+interface SessionDraft {
+  row: SqlRow
+  message: ChatMessage
+  group: boolean
+  other: string
+  card: UserCard
+}
+
+async function draftOf(row: SqlRow): Promise<SessionDraft> {
+  const message = JSON.parse(String(row.data)) as ChatMessage
+  const group = Number(row.isGroup) === tr
   const other = group || !isSend(message) ? message.from : message.to
-  const card = await cardOf(other)
+  return { row, message, group, other, card: await cardOf(other) }
+}
+
+function sessionEntry({ row, message, group, other, card }: SessionDraft, info: UserGroup = {}): MessageSession {
+  const text = getMsgData(message)
   const time = message.ext?.time
-  const common = { id: sessionId, noReadNum, time, mesStr: formatMsgTime(time) }
+  const common = { id: String(row.sessionId), noReadNum: Number(row.noReadNum), time, mesStr: formatMsgTime(time) }
   if (group) {
-    const info = await groupOf(message.to)
     return {
       ...common,
       icon: info.logo,
@@ -242,21 +295,13 @@ async function sessionEntry(sessionId: string, group: boolean): Promise<MessageS
 
 /** The chat sessions with their last message and unread count, the newest first. */
 async function getMsgSessionList(): Promise<MessageSession[]> {
-  const { where, params } = ownerFilter()
-  const pairs = await onHistory(() =>
-    db.selectSql(
-      `SELECT sessionId, isGroup, MAX(time) AS lastTime FROM ${chatTable} WHERE ${where} ` +
-        'GROUP BY sessionId, isGroup ORDER BY lastTime ASC',
-      params,
-    ),
-  )
-  const list: MessageSession[] = []
-  // strictly one after the other, so the entries are built in order
-  for (const pair of pairs) {
-    const entry = await sessionEntry(String(pair.sessionId), Number(pair.isGroup) === tr)
-    if (entry) list.unshift(entry)
-  }
-  return list
+  const rows = await onHistory(() => db.selectSql(sessionListSql, [ownerId(), noRead]))
+  // the cards one after the other, so a card fetched for one entry is kept for the next; the group
+  // records, a request each, all at once
+  const drafts: SessionDraft[] = []
+  for (const row of rows) drafts.push(await draftOf(row))
+  const groups = await Promise.all(drafts.map((draft) => (draft.group ? groupOf(draft.message.to) : undefined)))
+  return drafts.map((draft, i) => sessionEntry(draft, groups[i]))
 }
 
 export const chatMessageStore = {

@@ -49,9 +49,9 @@ export function goCardTimeDetail(planNo: Id, id: Id, cardId: Id, turns: Id) {
   return route ? navigateTo(route) : undefined
 }
 
-/** Hands the card in `tempData`, its material lines and the turn to the consumption registration. */
 const materialsMask = useLoadingMask('数据获取中')
 
+/** Hands the card in `tempData`, its material lines and the turn to the consumption registration. */
 async function openMaterialRegister(cardId: Id, turns: Id): Promise<void> {
   let materials: ItemCardMaterial[] | undefined
   try {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import toast, { hideSubmit, isConfirmCancelled, plusConfirm, plusConfirmLayout, showSubmit } from '@/common/toast'
+import { createWebNavigator } from '@/platform/navigation'
 import { setRuntimeService, runtime } from '@/platform/runtime'
 import { overlayState, setUiService } from '@/platform/ui'
 
@@ -79,6 +80,24 @@ describe('plusConfirm', () => {
     ])
     layer.onTap(4)
     await expect(answer).resolves.toBe(1)
+    expect(overlayState.views).toHaveLength(0)
+  })
+})
+
+describe('alert and the Back key', () => {
+  const backKey = () => createWebNavigator({ entries: [], loaders: {}, tabRoutes: [] }).backKey()
+
+  it.each([
+    ['closes it unanswered by default', {}, 0, false],
+    ['does nothing while it shows with holdBack', { holdBack: true }, 1, true],
+  ])('Back %s', async (_, options, layersLeft, answers) => {
+    const settled = vi.fn()
+    void toast.alert('考试时间已结束', '确定', options).then(settled)
+    backKey()
+    expect(overlayState.views).toHaveLength(layersLeft)
+    if (answers) overlayState.views[0].onTap(overlayState.views[0].views.length - 1)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(settled).toHaveBeenCalledTimes(answers ? 1 : 0)
     expect(overlayState.views).toHaveLength(0)
   })
 })

@@ -3,16 +3,7 @@ import { effectScope } from 'vue'
 import { useLoadingMask } from '@/common/useLoadingMask'
 import { usePagedList, type PageAnswer } from '@/common/usePagedList'
 import { overlayState } from '@/platform/ui'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done
-    reject = fail
-  })
-  return { promise, resolve, reject }
-}
+import { deferred, type Deferred } from '../fakes/deferred'
 
 const flush = () => new Promise((done) => setTimeout(done))
 const masked = () => overlayState.toast?.kind === 'loading' && overlayState.toast.mask
@@ -23,9 +14,9 @@ afterEach(() => {
 
 describe('useLoadingMask', () => {
   it.each([
-    ['an answer', (load: ReturnType<typeof deferred<string>>) => load.resolve('rows')],
-    ['a failure without a message', (load: ReturnType<typeof deferred<string>>) => load.reject({ result: 3, exp: '' })],
-    ['a session expiry', (load: ReturnType<typeof deferred<string>>) => load.reject({ result: 2 })],
+    ['an answer', (load: Deferred<string>) => load.resolve('rows')],
+    ['a failure without a message', (load: Deferred<string>) => load.reject({ result: 3, exp: '' })],
+    ['a session expiry', (load: Deferred<string>) => load.reject({ result: 2 })],
   ])('ends with %s', async (_, settle) => {
     const mask = useLoadingMask()
     const load = deferred<string>()
@@ -73,7 +64,7 @@ describe('useLoadingMask', () => {
 
 describe('a paged list with a mask', () => {
   it('masks page-1 loads only, until the newest of two overlapping page-1 loads has settled', async () => {
-    const loads: ReturnType<typeof deferred<PageAnswer<string>>>[] = []
+    const loads: Deferred<PageAnswer<string>>[] = []
     const load = () => {
       loads.push(deferred<PageAnswer<string>>())
       return loads[loads.length - 1].promise

@@ -1,15 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { usePagedList, type PageAnswer, type PagedListControl } from '@/common/usePagedList'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done
-    reject = fail
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '../fakes/deferred'
 
 function fakeControl() {
   const calls: string[] = []

@@ -1,7 +1,7 @@
 import { SelectMaterialFrmloss } from '@/api/material'
 import { getTempData } from '@/common/screen'
 import type { WizardStep } from '@/common/useStepWizard'
-import type { FrmlossForm } from '@/types/material'
+import type { FrmlossForm } from '@/types/stock'
 
 /** Emitted after a saved write-off; the write-off list reloads on it. */
 export const frmLossEvent = 'update-frmLoss'

@@ -4,6 +4,7 @@ import storage from '@/common/storage'
 import { getMsgSessionList, sessionInstant, sortSession, useMessageSessions, type SessionSources } from '@/pages/message/sessions'
 import type { ChatMessage, MessageSession } from '@/types/chat'
 import type { UserCard } from '@/types/user'
+import { deferred } from '../../fakes/deferred'
 import { installKeyValue } from '../../fakes/platform'
 
 const me = 'u-me'
@@ -15,12 +16,6 @@ const now = new Date(local('2026-06-15 12:00:00'))
 
 const card = (id: string, realName: string, logo = ''): UserCard => ({ id, logo, realName, userName: '', nickName: '', deptName: '' })
 const cards: Record<string, UserCard> = { [peer]: card(peer, '李晓雨', 'logo/peer.png'), [me]: card(me, '王建国') }
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((done) => (resolve = done))
-  return { promise, resolve }
-}
 
 function sources(over: Partial<SessionSources> = {}): SessionSources {
   return {

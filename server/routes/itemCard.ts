@@ -1,0 +1,80 @@
+// The item card list, a card's detail, its material lines and its audits.
+import { addRoutes, type FixtureRequest } from '../routes.ts'
+import type { SeedUser } from '../seed.ts'
+import { cardAuditPower, itemCardSeed, type SeedItemCard } from '../seed/itemCard.ts'
+import { fail, ok } from '../wire.ts'
+import { notSignedIn, sessionUser } from './session.ts'
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** Its teacher sees a card, and so does every auditor. */
+const maySee = (user: SeedUser, card: SeedItemCard) => card.userId === user.id || user.powers.includes(`${cardAuditPower}:view`)
+
+/** The card as the list answers it: no item and no class times, which only the detail carries. */
+function rowOut(card: SeedItemCard) {
+  const { item: _item, cardTimes: _times, ...fields } = structuredClone(card.fields)
+  return fields
+}
+
+/** The id written after `prefix` in the path, decoded; the empty text when there is none or it is malformed. */
+function pathId(request: FixtureRequest, prefix: string): string {
+  try {
+    return decodeURIComponent(request.route.slice(prefix.length))
+  } catch {
+    return ''
+  }
+}
+
+const materialsPrefix = 'admin/chm/get_item_card_materials/'
+const auditsPrefix = 'admin/chm/find_item_card_audits/'
+
+/**
+ * The rows of a card's list endpoint: none for an id the back end does not know (the empty one included),
+ * refused for a card the user may not see.
+ */
+function cardRows(request: FixtureRequest, prefix: string, rowsOf: (id: string) => unknown[] | undefined) {
+  const user = sessionUser(request)
+  if (!user) return notSignedIn()
+  const id = pathId(request, prefix)
+  const card = itemCardSeed().cards.find((candidate) => candidate.id === id)
+  if (!card) return ok([])
+  if (!maySee(user, card)) return fail(4, '无权查看该项目卡')
+  return ok(structuredClone(rowsOf(id) ?? []))
+}
+
+addRoutes({
+  // the menu gives the scope: without one there are no cards, with one the user must hold it
+  '/admin/chm/dir_chm_item_card_by_app'(request) {
+    const user = sessionUser(request)
+    if (!user) return notSignedIn()
+    const { body } = request
+    const menuCode = text(body.queryMenuCode)
+    if (menuCode === '') return ok([], 0)
+    if (!user.powers.includes(`${menuCode}:view`)) return fail(4, '没有该菜单的权限')
+    const [semesterId, subId, labId] = [text(body.semesterId), text(body.subId), text(body.labId)]
+    const onlyWeek = body.onlyWeek === true
+    const rows = itemCardSeed()
+      .cards.filter(
+        (card) =>
+          maySee(user, card) &&
+          (semesterId === '' || card.semesterId === semesterId) &&
+          (subId === '' || card.subId === subId) &&
+          (labId === '' || card.fields.labId === labId) &&
+          (!onlyWeek || card.thisWeek),
+      )
+      .sort((a, b) => text(b.fields.createTime).localeCompare(text(a.fields.createTime)))
+    const size = Math.max(Number(body.pageSize) || 10, 1)
+    const page = Math.max(Number(body.currentPage) || 1, 1)
+    return ok(rows.slice((page - 1) * size, page * size).map(rowOut), rows.length)
+  },
+  '/admin/chm/get_chm_item_card_info'(request) {
+    const user = sessionUser(request)
+    if (!user) return notSignedIn()
+    const card = itemCardSeed().cards.find((candidate) => candidate.id === text(request.body.id))
+    if (!card) return fail(5, '项目卡不存在')
+    if (!maySee(user, card)) return fail(4, '无权查看该项目卡')
+    return ok(structuredClone(card.fields))
+  },
+  [materialsPrefix]: (request) => cardRows(request, materialsPrefix, (id) => itemCardSeed().lines.get(id)),
+  [auditsPrefix]: (request) => cardRows(request, auditsPrefix, (id) => itemCardSeed().audits.get(id)),
+})

@@ -1,0 +1,111 @@
+// Stocktaking records as the back end answers them: a plan, its submitted batches and a batch's counted rows.
+import type { UserBrief } from './common'
+import type { Material } from './material'
+
+/** A stocktaking plan; counted in one or more batches. */
+export interface MaterialCheckPlan {
+  id: string
+  /** The plan's name. */
+  title?: string
+  storeId?: string
+  storeHouseName?: string
+  /** Who counts; only `realName` is shown. */
+  operUser?: UserBrief | null
+  /** Shown as sent, unformatted. */
+  createTime?: string
+  /** When the last batch was submitted; shown as sent. */
+  lastCommitTime?: string
+  /** Kinds the plan has to count. */
+  reqCheckNum?: number | string
+  /** Kinds counted so far. */
+  hasCheckedNum?: number | string
+  /** Kinds whose count differs from, exceeds, falls below the book value. */
+  expNum?: number | string
+  expUpNum?: number | string
+  expDownNum?: number | string
+  /** Completion in percent, not rounded; the plan is finished at exactly 100. */
+  progress?: number | string
+  /** 1 fully counted, 2 not; named by the dictionary "checkStatus". */
+  checkStatus?: number | string
+}
+
+/** One submitted batch of a plan. */
+export interface CheckBatch {
+  id: string
+  /** Given by the back end. */
+  title?: string
+  /** Kinds counted in this batch. */
+  materialTypeNum?: number | string
+  /** Kinds the plan had to count when the batch was submitted; may be absent or 0. */
+  materialNum?: number | string | null
+  expNum?: number | string
+  expUpNum?: number | string
+  expDownNum?: number | string
+  remark?: string | null
+  /** File-server paths of the batch's photos. */
+  imgs?: string[] | null
+}
+
+/** A counted row of a batch, as stored: the fields a batch sends, with the material the back end joins. */
+export interface MaterialStoreCheck {
+  id?: string
+  storeId?: string
+  materialId?: string
+  /** The counted value; may be stored empty. */
+  storedNum?: number | string | null
+  specifi?: string
+  /** The material's type code. */
+  materialType?: number | string
+  level?: string
+  /** The book value at counting time. */
+  beforeNum?: number | string | null
+  /** 1 the count differs from the book value, 2 it does not. */
+  ifExp?: number
+  /** The size of the row's difference. */
+  expNum?: number
+  /** The catalogue material the card shows. */
+  material?: Material | null
+  /** The stock row's material, for its units. */
+  chmMaterial?: Material | null
+}
+
+/** The stock of one material in one storehouse; `num` counts in the material's storage unit. */
+export interface MaterialStore {
+  /** The stock row. */
+  id: string
+  materialId?: string
+  storeId?: string
+  num?: number
+  chmMaterial?: Material | null
+}
+
+/** A write-off as the back end recorded it, with the stock before and after it. */
+export interface MaterialStoreFrmloss {
+  id: string
+  createTime?: string
+  materialName?: string
+  unitName?: string
+  storeName?: string
+  beforeNum?: number
+  frmlossNum?: number
+  afterNum?: number
+  user?: { realName?: string } | null
+  imgs?: string[] | null
+  remark?: string
+}
+
+/** The answer of a write-off's detail. */
+export interface FrmlossDetail {
+  formData?: MaterialStoreFrmloss | null
+  materialInfo?: Material | null
+}
+
+/** The body that records a write-off: only ids, the amount, the photos and the remark; the back end finds the stock. */
+export interface FrmlossForm {
+  storeId: string
+  materialId: string
+  frmlossNum: number
+  materialStoreId: string
+  remark: string
+  imgs: string[]
+}

@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.hoisted(() => {
+  process.env.FIXTURE_MODE = 'test'
+})
+const { handlerFor } = await import('../../../server/routes')
+await import('../../../server/routes/itemCard')
+const { openSession } = await import('../../../server/routes/session')
+// the module itself: a reset replaces its `seed`
+const seedModule = await import('../../../server/seed')
+const { cardAuditPower, cardMenuCode } = await import('../../../server/seed/itemCard')
+
+type Answer = { result: number; data?: { id?: string }[] & { id?: string }; count?: number }
+
+function call(route: string, body: Record<string, unknown>, token: string) {
+  return Promise.resolve(handlerFor(route)({ route, path: '', headers: { token }, body, query: new URLSearchParams() }) as Answer)
+}
+
+const teacher = () => seedModule.seed.users.find((user) => user.id === 'u-teacher-1')!
+const sessionOf = (id: string) => openSession(seedModule.seed.users.find((user) => user.id === id)!).token
+const list = (body: Record<string, unknown>, token: string) =>
+  call('admin/chm/dir_chm_item_card_by_app', { queryMenuCode: cardMenuCode, currentPage: 1, pageSize: 100, ...body }, token)
+
+beforeEach(() => seedModule.resetSeed())
+
+describe('the fixture item cards', () => {
+  it('lists every card to an auditor, only the own ones without the power, none without a menu, and refuses a menu not held', async () => {
+    const token = sessionOf('u-teacher-1')
+    expect((await list({}, token)).count).toBe(29)
+    expect(await list({ queryMenuCode: undefined }, token)).toMatchObject({ result: 0, data: [], count: 0 })
+    teacher().powers = teacher().powers.filter((power) => power !== `${cardAuditPower}:view`)
+    expect((await list({}, token)).count).toBe(24)
+    expect((await list({}, sessionOf('u-student-1'))).result).toBe(4)
+  })
+
+  it('pages by 15 newest first and filters by term, college, laboratory and the current week', async () => {
+    const token = sessionOf('u-teacher-1')
+    const pages = [await list({ pageSize: 15 }, token), await list({ pageSize: 15, currentPage: 2 }, token)]
+    expect(pages.map((page) => page.data!.length)).toEqual([15, 14])
+    expect(pages[0].data![0].id).toBe('ic-1')
+    expect((await list({ semesterId: 't-2026-1' }, token)).count).toBe(9)
+    expect((await list({ semesterId: 't-2026-2', subId: 'sub-2' }, token)).count).toBe(6)
+    expect((await list({ labId: 'lab-2' }, token)).count).toBe(9)
+    expect((await list({ onlyWeek: true }, token)).count).toBe(6)
+    expect((await list({ onlyWeek: false }, token)).count).toBe(29)
+  })
+
+  it.each([
+    ['the teacher\'s own card', 'ic-1', true, 0],
+    ['another teacher\'s card to an auditor', 'ic-29', true, 0],
+    ['another teacher\'s card without the power', 'ic-29', false, 4],
+    ['an unknown card', 'ic-404', true, 5],
+  ])('answers the detail of %s with code %s', async (_case, id, auditor, code) => {
+    if (!auditor) teacher().powers = teacher().powers.filter((power) => power !== `${cardAuditPower}:view`)
+    expect((await call('admin/chm/get_chm_item_card_info', { id }, sessionOf('u-teacher-1'))).result).toBe(code)
+  })
+
+  it('answers the lines and the audits of a card by the id in the path, none for the empty id, and refuses another\'s card', async () => {
+    const token = sessionOf('u-teacher-1')
+    expect((await call('admin/chm/get_item_card_materials/ic-1', {}, token)).data).toHaveLength(7)
+    expect((await call('admin/chm/find_item_card_audits/ic-2', {}, token)).data).toHaveLength(2)
+    expect(await call('admin/chm/find_item_card_audits/', {}, token)).toMatchObject({ result: 0, data: [] })
+    expect((await call('admin/chm/find_item_card_audits/ic-29', {}, sessionOf('u-student-1'))).result).toBe(4)
+  })
+})
