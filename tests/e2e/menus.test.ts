@@ -25,6 +25,7 @@ const opens: Record<string, [route: string, title: string]> = {
   '通知&公告#1': ['pages/home/notice/notice-list', '通知公告'],
   项目卡: ['pages/work/lab/itemcard/item-card-list', '项目卡'],
   库存盘点: ['pages/work/inventory/inventory-record', '盘点记录'],
+  报损: ['pages/work/frmLoss/frmLoss-list', '报损列表'],
   实验成果: ['pages/work/achievement/lab-achievement', '实验成果'],
 }
 /** Menus of areas not built yet: drawn grey, a tap only says so. */
