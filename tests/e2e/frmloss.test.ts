@@ -312,10 +312,17 @@ test.describe('the write-off wizard', () => {
   test('a stock row at 0 can be chosen: the amount cannot rise, the hint says "，无法报损" and "下一步" answers; an amount set back to 0 lowers the flag', async ({
     page,
   }) => {
+    // a short screen, so that the amount step scrolls under the header
+    await page.setViewportSize({ width: 412, height: 560 })
     await openList(page)
     await openWizard(page)
     await walkToAmount(page, '硝酸银')
     await expect(hint(page)).toHaveText('当前理论库存为0，无法报损')
+    const header = visiblePage(page).locator('.common-header')
+    await expect(header).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+    await visiblePage(page).locator('.page-body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
+    // the theme colour, fully or partly in
+    await expect(header).toHaveCSS('background-color', /^rgb\(28, 129, 211\)$|^rgba\(28, 129, 211, 0\.\d+\)$/)
     await visiblePage(page).getByLabel('增加').click()
     await expect(amountInput(page)).toHaveValue('0')
     await expect(right(page)).toHaveClass(/dis-next-btn/)
