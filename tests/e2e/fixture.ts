@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import { startFixtureServer, type FixtureServer } from '../../scripts/fixture-server.ts'
 
 /** One scripted answer of a path (see server/control.ts). */
 export interface Scripted {
@@ -67,13 +68,35 @@ export class FixtureControl {
   }
 }
 
-/** `test` with a `fixture` control client, reset before each test. */
-export const test = base.extend<{ fixture: FixtureControl }>({
-  fixture: async ({ request }, use) => {
-    const control = new FixtureControl(request)
-    await control.reset()
-    await use(control)
-  },
+/** The port of a worker's fixture back end: E2E_PORT, E2E_PORT + 1 ... by the worker's slot, or a free one. */
+export function workerPort(slot: number, firstPort = process.env.E2E_PORT): number | undefined {
+  return firstPort ? Number(firstPort) + slot : undefined
+}
+
+/**
+ * `test` with the worker's own fixture back end (the app's origin, so the pages and `request` go to it) and a
+ * `fixture` control client of it. Every test starts on a freshly seeded back end, whatever ran before it.
+ */
+export const test = base.extend<{ fixture: FixtureControl; freshFixture: void; origin: string }, { fixtureServer: FixtureServer }>({
+  fixtureServer: [
+    async ({}, use, workerInfo) => {
+      const server = await startFixtureServer(workerPort(workerInfo.parallelIndex), { env: { FIXTURE_TEST: '1' } })
+      await use(server)
+      await server.stop()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ fixtureServer }, use) => use(`${fixtureServer.origin}/`),
+  /** "http://localhost:<port>" of the worker's back end, the app's own origin, which its roots name. */
+  origin: async ({ fixtureServer }, use) => use(fixtureServer.origin),
+  freshFixture: [
+    async ({ request }, use) => {
+      await new FixtureControl(request).reset()
+      await use()
+    },
+    { auto: true },
+  ],
+  fixture: async ({ request }, use) => use(new FixtureControl(request)),
 })
 
 export { expect }

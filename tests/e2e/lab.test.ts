@@ -245,7 +245,7 @@ test.describe('the laboratory detail', () => {
     expect(await readMsgs(page)).toBe(1)
   })
 
-  test('turns its pictures and previews from the third one', async ({ page }) => {
+  test('turns its pictures and previews from the third one', async ({ page, origin }) => {
     await page.clock.install()
     await openPage(page, 'lab-detail?id=lab-1')
     await expect(host(page).getByTestId('carousel-slide')).toHaveCount(3)
@@ -259,7 +259,7 @@ test.describe('the laboratory detail', () => {
     const preview = page.locator('.van-image-preview')
     await expect(preview).toBeVisible()
     await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 3')
-    const root = `http://localhost:${process.env.VITE_FIXTURE_PORT ?? 8091}/files/`
+    const root = `${origin}/files/`
     const sources = await preview.locator('.van-image-preview__image img').evaluateAll((images) => images.map((image) => image.getAttribute('src')))
     expect(sources).toEqual([1, 2, 3].map((n) => `${root}lab/2026/room-${n}.png?imgOp=1`))
   })
