@@ -30,6 +30,11 @@ export async function freePort(preferred?: number): Promise<number> {
   })
 }
 
+/** The port of a browser-test worker's back end: E2E_PORT, E2E_PORT + 1 ... by the worker's slot; unset, a free one. */
+export function workerPort(slot: number, firstPort = process.env.E2E_PORT): number | undefined {
+  return firstPort ? Number(firstPort) + slot : undefined
+}
+
 export interface FixtureServer {
   port: number
   /** "http://localhost:<port>", the origin the app is opened on. */

@@ -1,5 +1,5 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test'
-import { startFixtureServer, type FixtureServer } from '../../scripts/fixture-server.ts'
+import { startFixtureServer, workerPort, type FixtureServer } from '../../scripts/fixture-server.ts'
 
 /** One scripted answer of a path (see server/control.ts). */
 export interface Scripted {
@@ -66,11 +66,6 @@ export class FixtureControl {
   async reset(): Promise<void> {
     await this.request.post('/__fixture/reset')
   }
-}
-
-/** The port of a worker's fixture back end: E2E_PORT, E2E_PORT + 1 ... by the worker's slot, or a free one. */
-export function workerPort(slot: number, firstPort = process.env.E2E_PORT): number | undefined {
-  return firstPort ? Number(firstPort) + slot : undefined
 }
 
 /**
