@@ -45,8 +45,6 @@ export interface FixtureServer {
 export interface FixtureOptions {
   /** Variables of the server beside the machine's own (FIXTURE_TEST, FIXTURE_MODE, APP_DIST ...). */
   env?: NodeJS.ProcessEnv
-  /** Rather the server's output on this process's own than dropped. */
-  showOutput?: boolean
 }
 
 class PortTaken extends Error {}
@@ -56,12 +54,14 @@ function startOn(port: number, options: FixtureOptions): Promise<FixtureServer> 
     cwd: root,
     env: { ...process.env, ...options.env, PORT: String(port) },
     execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', options.showOutput ? 'inherit' : 'ignore', 'pipe', 'ipc'],
+    stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
   })
+  // what it reports before it listens explains a failed start; later, its errors are this process's own
+  let listening = false
   let errors = ''
   child.stderr?.on('data', (chunk: Buffer) => {
-    errors += chunk.toString('utf8')
-    if (options.showOutput) process.stderr.write(chunk)
+    if (listening) process.stderr.write(chunk)
+    else errors += chunk.toString('utf8')
   })
   const exited = new Promise<void>((done) => child.once('exit', () => done()))
   const stop = async () => {
@@ -69,7 +69,10 @@ function startOn(port: number, options: FixtureOptions): Promise<FixtureServer> 
     await exited
   }
   return new Promise((done, failed) => {
-    child.once('message', () => done({ port, origin: `http://localhost:${port}`, stop }))
+    child.once('message', () => {
+      listening = true
+      done({ port, origin: `http://localhost:${port}`, stop })
+    })
     child.once('exit', (code) => {
       const reason = errors.includes('EADDRINUSE') ? new PortTaken(`port ${port} is taken`) : new Error(`the fixture server ended (${code}) before it listened:\n${errors}`)
       failed(reason)
