@@ -2,35 +2,16 @@
 // next page is appended, and the frames dropped while the finger scrolls the list, in Chromium at 4x CPU slowdown.
 import { benchPort, benchTestBuild, chromiumPath, signedIn } from '../bench-browser.ts'
 import { startFixtureServer } from '../fixture-server.ts'
+import { mainThreadTasks } from '../main-thread-tasks.ts'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 
 const route = '/#/pages/__test__/bench-list'
 const appends = 5
 const frameMs = 1000 / 60
 
-interface TraceEvent {
-  name: string
-  ph: string
-  dur?: number
-  pid: number
-  tid: number
-  args?: { name?: string }
-}
-
 /** The longest task of the page's main thread while `action` runs, in ms. */
 async function longestTask(page: Page, action: () => Promise<void>): Promise<number> {
-  const browser = page.context().browser()!
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-  await action()
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
-  const main = trace.traceEvents.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-  const threads = new Set(main.map((event) => `${event.pid}:${event.tid}`))
-  let longest = 0
-  for (const event of trace.traceEvents) {
-    if (event.name !== 'RunTask' || event.ph !== 'X' || !threads.has(`${event.pid}:${event.tid}`)) continue
-    longest = Math.max(longest, (event.dur ?? 0) / 1000)
-  }
-  return longest
+  return Math.max(0, ...(await mainThreadTasks(page, action)).map((task) => task.wallMs))
 }
 
 const rows = (page: Page) => page.evaluate(() => (window as unknown as { __benchRows(): number }).__benchRows())
