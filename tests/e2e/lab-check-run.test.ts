@@ -241,6 +241,7 @@ test.describe('the inspection run', () => {
 
   test('a long checklist: the new area comes into view near the bottom, tabs pin at the top, the jump scrolls the card into view each time', async ({ page }) => {
     const errors = errorsOf(page)
+    await page.clock.install()
     const screen = await openRun(page, { id: 'lab-check-large', name: '综合实验楼', subName: '实验中心' })
     await expect(tabs(screen)).toHaveCount(6)
     const first = pages(screen).nth(0)
@@ -298,14 +299,18 @@ test.describe('the inspection run', () => {
     await tabs(screen).nth(2).click()
     await expect.poll(() => currentPageIndex(screen)).toBe(2)
     const target = option(first, 'big-c1-g5-o3')
+    // from here the page's clock moves only when the test moves it, so the 500 ms are the page's, not the machine's
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     for (let round = 0; round < 2; round++) {
       await screen.getByTestId('run-finish').click()
       await expect(dialogText(page)).toHaveText('检查类别1->检查分组1-5->第3项未选择，点击跳转填写')
       await dialogButton(page).click()
       await expect(tabs(screen).nth(0)).toHaveAttribute('aria-selected', 'true')
       // the card is brought in 500 ms after the jump
-      await expect(target).not.toBeInViewport({ timeout: 200 })
-      await expect(target).toBeInViewport({ timeout: 2000 })
+      await page.clock.runFor(499)
+      await expect(target).not.toBeInViewport()
+      await page.clock.runFor(1)
+      await expect(target).toBeInViewport()
       // scrolled away again before the second jump
       await first.getByTestId('option-list').evaluate((list) => (list.scrollTop = 0))
       await expect(target).not.toBeInViewport()
