@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
 import { events, openGallery, setProps } from './components-helpers'
+import { holdClock } from './session'
 
 const rpx = (page: Page, size: number) => (size * page.viewportSize()!.width) / 750
 
@@ -241,12 +242,11 @@ test.describe('vq-search-input', () => {
   const input = { name: 'vq-search-input', noModel: true }
 
   test('reports every keystroke and searches once, 500 ms after the last one', async ({ page }) => {
-    // the page's clock moves only when the test moves it, so a slow keystroke on a busy machine changes nothing
     await page.clock.install()
     const stage = await openGallery(page, input)
     const box = stage.locator('input')
     await expect(box).toHaveAttribute('placeholder', '请输入关键词搜索')
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await holdClock(page)
     const searches = async () => (await events(page)).filter((line) => line.includes(':search'))
     for (const key of ['烧', '杯']) {
       await box.pressSequentially(key)

@@ -1,5 +1,6 @@
 import { expect, test } from './fixture'
 import { events, openGallery } from './components-helpers'
+import { holdClock } from './session'
 
 test.describe('rows and cards', () => {
   test('a tap on a value cell reaches its row and its card, cell first', async ({ page }) => {
@@ -92,10 +93,9 @@ test.describe('vq-row-person', () => {
   })
 
   test('tints the editable value only while pressed, and for the stay time after release', async ({ page }) => {
-    // the page's clock moves only when the test moves it, so a busy machine cannot make the stay look shorter
     await page.clock.install()
     const stage = await openGallery(page, { name: 'vq-row-person', props: { title: '姓名', isEdit: true, rightTxt: '张三' } })
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await holdClock(page)
     const value = stage.locator('.person-edit')
     const pressed = 'rgba(0, 0, 0, 0.05)'
     const plain = 'rgba(0, 0, 0, 0)'

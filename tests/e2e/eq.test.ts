@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { coldStart, shown, signedInPhone, visiblePage } from './session'
+import { coldStart, holdClock, shown, signedInPhone, visiblePage } from './session'
 import { checkUseRecordScreen } from './use-record'
 import { chooseFilter } from './components-helpers'
 
@@ -86,6 +86,7 @@ test.describe('the instrument catalogue', () => {
     await expect(page.getByTestId('title-button-0')).toHaveText('重置')
     expect(await bodies(fixture, listRoute)).toHaveLength(1)
 
+    await holdClock(page)
     await search.pressSequentially('仪器1')
     await page.clock.runFor(400)
     expect(await bodies(fixture, listRoute)).toHaveLength(1)

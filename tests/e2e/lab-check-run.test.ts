@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { mainThreadTasks } from '../../scripts/main-thread-tasks.ts'
 import { touchDrag } from './components-helpers'
 import { expect, test, type FixtureControl } from './fixture'
-import { errorsOf, signedInPhone, visiblePage } from './session'
+import { errorsOf, holdClock, signedInPhone, visiblePage } from './session'
 
 const runRoute = 'pages/work/labinspect/add-inspect'
 const openerRoute = 'pages/__test__/opener'
@@ -299,8 +299,7 @@ test.describe('the inspection run', () => {
     await tabs(screen).nth(2).click()
     await expect.poll(() => currentPageIndex(screen)).toBe(2)
     const target = option(first, 'big-c1-g5-o3')
-    // from here the page's clock moves only when the test moves it, so the 500 ms are the page's, not the machine's
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await holdClock(page)
     for (let round = 0; round < 2; round++) {
       await screen.getByTestId('run-finish').click()
       await expect(dialogText(page)).toHaveText('检查类别1->检查分组1-5->第3项未选择，点击跳转填写')

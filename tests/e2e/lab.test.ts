@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { chooseFilter, touchDrag } from './components-helpers'
 import { expect, test, type FixtureControl } from './fixture'
-import { coldStart, shown, signedInPhone, visiblePage } from './session'
+import { coldStart, holdClock, shown, signedInPhone, visiblePage } from './session'
 import { checkUseRecordScreen } from './use-record'
 
 const base = 'pages/work/lab/'
@@ -145,6 +145,7 @@ test.describe('the laboratory catalogue', () => {
     expect(await bodies(fixture, listRoute)).toHaveLength(1)
     const keywords = async () => (await bodies(fixture, listRoute)).map((body) => (body as { keyword: string }).keyword)
 
+    await holdClock(page)
     await search.pressSequentially('综合实验室1')
     await page.clock.runFor(400)
     expect(await keywords()).toEqual([''])
