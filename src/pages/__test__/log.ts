@@ -29,9 +29,9 @@ Object.assign(window, {
     removeTabBarBadge,
     hideTabBar,
     showTabBar,
-    // a web view over the whole screen whose titles go to the log
+    // a web view over the whole screen, its page keeping its own origin, whose titles go to the log
     openWebView(url: string, messageOrigin: string) {
-      const view = webview().create('test-web-view', url, { top: 0, bottom: 0, messageOrigin })
+      const view = webview().create('test-web-view', url, { top: 0, bottom: 0, messageOrigin }, { ownOrigin: true })
       view.onTitleUpdate((title) => record(`web title ${title}`))
       view.show()
     },
