@@ -9,6 +9,7 @@ import { isEmpty } from '@/common/utils/commonUtil'
 import { powerUtil } from '@/common/utils/powerUtil'
 import { navigateTo, routeWith } from '@/platform/navigation'
 import { useStore } from '@/store'
+import type { ChmItemCard, ConsumeRegisterData } from '@/types/lab'
 import type { ItemCardMaterial } from '@/types/material'
 
 type Id = string | number | undefined | null
@@ -62,7 +63,9 @@ async function openMaterialRegister(cardId: Id, turns: Id): Promise<void> {
     return
   }
   const store = useStore()
-  store.setTempData({ card: store.tempData, materials: materials ?? [], turns })
+  // the opener put the card there before it asked for the lines
+  const handOver: ConsumeRegisterData = { card: store.tempData as ChmItemCard, materials: materials ?? [], turns }
+  store.setTempData({ ...handOver })
   await navigateTo('/pages/work/basic/ledger/material-register')
 }
 
