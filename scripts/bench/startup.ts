@@ -14,8 +14,15 @@ import { startFixtureServer } from '../fixture-server.ts'
 
 const root = join(import.meta.dirname, '../..')
 const firstRoute = '/#/pages/home/home'
-const runs = 5
-const budget = { firstStartBytes: 85 * 1024, laterStartBytes: 75 * 1024, firstViewMs: 1200 }
+const runs = Number(process.env.BENCH_RUNS ?? 5)
+const budget = {
+  firstStartBytes: 65 * 1024,
+  firstStartMs: 900,
+  laterStartBytes: 65 * 1024,
+  laterStartMs: 900,
+  signedInBytes: 120 * 1024,
+  signedInMs: 1200,
+}
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
@@ -26,8 +33,8 @@ interface Network {
   down: number
   up: number
 }
-// Lighthouse's phone profile: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up
-const slow4g: Network = { name: 'slow 4G', latency: 150, down: (1638.4 * 1024) / 8, up: (750 * 1024) / 8 }
+// a phone on slow 4G: 150 ms round trips, 200,000 B/s down, 750 kbit/s up
+const slow4g: Network = { name: 'slow 4G', latency: 150, down: 200_000, up: (750 * 1024) / 8 }
 // the developer tools' preset of the same name, which puts 3.75 round trips of delay on every single request
 const devtoolsSlow4g: Network = { name: 'slow 4G of the developer tools', latency: 562.5, down: (1.4 * 1024 * 1024) / 8, up: (675 * 1024) / 8 }
 
@@ -36,7 +43,7 @@ const devtoolsSlow4g: Network = { name: 'slow 4G of the developer tools', latenc
  * a page from reusing what it fetched once.
  */
 async function phone(browser: Browser, network: Network, noCache: boolean): Promise<{ context: BrowserContext; cdp: CDPSession; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -62,11 +69,16 @@ function watchFirstView() {
   let splashClosedAt: number | undefined
   let contentAt: number | undefined
   let inputSeen = false
+  let homeSeen = false
   const settle = () => {
     if (win.__firstView === undefined && splashClosedAt !== undefined && contentAt !== undefined) {
       win.__firstView = Math.max(splashClosedAt, contentAt)
+      ;(window as unknown as { __benchView?: () => void }).__benchView?.()
     }
   }
+  // the home tab is ready once its menus, notice bar and timetable are on screen
+  const homeDrawn = () =>
+    ['home-menu', 'home-ticker-title', 'course-card'].every((id) => document.querySelector(`.page-host [data-testid="${id}"]`))
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
       if (entry.identifier === 'guide-picture' && contentAt === undefined) contentAt = entry.renderTime || entry.loadTime
@@ -77,6 +89,15 @@ function watchFirstView() {
     const splash = document.getElementById('splash')
     if (splash) splashSeen = true
     if (splashSeen && splashClosedAt === undefined && (!splash || splash.classList.contains('closing'))) splashClosedAt = performance.now()
+    if (!homeSeen && splashClosedAt !== undefined && homeDrawn()) {
+      homeSeen = true
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          contentAt ??= performance.now()
+          settle()
+        }),
+      )
+    }
     if (!inputSeen && splashClosedAt !== undefined && document.querySelector('[data-testid="login-account"] input')) {
       inputSeen = true
       requestAnimationFrame(() =>
@@ -90,33 +111,79 @@ function watchFirstView() {
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
 }
 
-/** One start at "/": ms to its first view, and the bytes of every response until the network is quiet after it. */
+type Start = 'first' | 'later' | 'signedIn'
+/** What a signed-in phone keeps: the stored entries by their digest keys, as the app writes them. */
+type KeptSession = Record<string, string>
+
+/** A phone on which the teacher signed in before: the user, its token and the quick copy of its powers kept. */
+async function keptSession(base: string): Promise<KeptSession> {
+  const answer = await fetch(`${base}/__fixture/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userName: 'teacher' }),
+  })
+  const { mainOrg, powers, ...fields } = (await answer.json()) as { id: string; token: string; powers: string[]; mainOrg: { name: string } }
+  const user = { ...fields, orgName: mainOrg.name }
+  return {
+    [md5('isFirstOpen')]: JSON.stringify('isFirstOpen'),
+    [md5('user')]: JSON.stringify(JSON.stringify(user)),
+    [md5('token')]: JSON.stringify(user.token),
+    [md5('powers')]: JSON.stringify(JSON.stringify({ userId: user.id, powers })),
+  }
+}
+
+interface StartFigures {
+  view: number
+  /** Every byte until the first view. */
+  bytes: number
+  /** The SQLite engine, whenever it came. */
+  wasm: number
+  /** Everything else after the first view. */
+  later: number
+}
+
+/**
+ * One start at "/": ms to its first view, the bytes transferred until then, and what came after it until the
+ * network is quiet (the SQLite engine apart).
+ */
 async function measureStart(
   browser: Browser,
   base: string,
   network: Network,
-  later: boolean,
+  start: Start,
   gzipOnly = false,
-): Promise<{ view: number; bytes: number }> {
+  session?: KeptSession,
+): Promise<StartFigures> {
   // a new installation: nothing cached, and a picture shown twice is fetched once, as on a phone
   const { context, cdp, page } = await phone(browser, network, false)
   // a server or proxy that sends no brotli
   if (gzipOnly) await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'gzip' } })
   // a later start: the guide was accepted before, nobody is signed in
-  if (later) {
+  if (start === 'later') {
     await context.addInitScript((key) => localStorage.setItem(key, JSON.stringify('isFirstOpen')), md5('isFirstOpen'))
   }
+  if (start === 'signedIn' && session) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+    }, session)
+  }
+  let viewed = false
+  await page.exposeFunction('__benchView', () => void (viewed = true))
   // tsx names inner functions through a helper of its own, which the page lacks
   await context.addInitScript({ content: `var __name = (fn) => fn; (${watchFirstView.toString()})()` })
-  let bytes = 0
+  const figures = { bytes: 0, wasm: 0, later: 0 }
   let lastActivity = Date.now()
   const pending = new Set<string>()
-  cdp.on('Network.requestWillBeSent', ({ requestId }) => {
+  const wasmRequests = new Set<string>()
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
     pending.add(requestId)
+    if (request.url.endsWith('.wasm')) wasmRequests.add(requestId)
     lastActivity = Date.now()
   })
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-    bytes += encodedDataLength
+    if (wasmRequests.has(requestId)) figures.wasm += encodedDataLength
+    else if (viewed) figures.later += encodedDataLength
+    else figures.bytes += encodedDataLength
     pending.delete(requestId)
     lastActivity = Date.now()
   })
@@ -133,7 +200,7 @@ async function measureStart(
   // what the start fetches after its view counts too
   while (pending.size > 0 || Date.now() - lastActivity < 1500) await new Promise((resolve) => setTimeout(resolve, 100))
   await context.close()
-  return { view, bytes }
+  return { view, ...figures }
 }
 
 export default async function startup(): Promise<void> {
@@ -182,20 +249,23 @@ export default async function startup(): Promise<void> {
     console.log(`first page (${firstRoute}) CSS ${kb(sum('.css'))} gzip (budget 40 kB)`)
     console.log(`first page paint, 4x CPU slowdown, ${devtoolsSlow4g.name}: median ${median(paints).toFixed(0)} ms (runs ${[...paints].sort((a, b) => a - b).map((ms) => ms.toFixed(0)).join(', ')})`)
 
-    for (const [later, name, bytesBudget] of [
-      [false, 'first start (guide picture)', budget.firstStartBytes],
-      [true, 'later start (sign-in page ready to type)', budget.laterStartBytes],
+    const session = await keptSession(base)
+    for (const [start, name, bytesBudget, msBudget] of [
+      ['first', 'first start (guide picture)', budget.firstStartBytes, budget.firstStartMs],
+      ['later', 'signed out, guide accepted (sign-in page ready to type)', budget.laterStartBytes, budget.laterStartMs],
+      ['signedIn', 'signed in (home tab: menus, notices, timetable drawn)', budget.signedInBytes, budget.signedInMs],
     ] as const) {
-      const starts: { view: number; bytes: number }[] = []
-      for (let run = 0; run < runs; run++) starts.push(await measureStart(browser, base, slow4g, later))
-      const views = starts.map((start) => start.view)
-      console.log(`${name} transfer ${kb(median(starts.map((start) => start.bytes)))} (budget ${kb(bytesBudget)})`)
-      const gzipOnly = await measureStart(browser, base, slow4g, later, true)
-      console.log(`${name} transfer where only gzip is sent ${kb(gzipOnly.bytes)}`)
-      console.log(`${name} first view, 4x CPU slowdown, ${slow4g.name}: median ${median(views).toFixed(0)} ms (budget ${budget.firstViewMs} ms; runs ${[...views].sort((a, b) => a - b).map((ms) => ms.toFixed(0)).join(', ')})`)
+      const starts: StartFigures[] = []
+      for (let run = 0; run < runs; run++) starts.push(await measureStart(browser, base, slow4g, start, false, session))
+      const views = starts.map((figures) => figures.view)
+      const at = (pick: (figures: StartFigures) => number) => kb(median(starts.map(pick)))
+      console.log(`${name} transfer before the first view ${at((figures) => figures.bytes)} (budget ${kb(bytesBudget)}); after it ${at((figures) => figures.later)}, SQLite engine ${at((figures) => figures.wasm)}`)
+      const gzipOnly = await measureStart(browser, base, slow4g, start, true, session)
+      console.log(`${name} transfer before the first view where only gzip is sent ${kb(gzipOnly.bytes)}`)
+      console.log(`${name} first view, 4x CPU slowdown, ${slow4g.name}: median ${median(views).toFixed(0)} ms (budget ${msBudget} ms; runs ${[...views].sort((x, y) => x - y).map((ms) => ms.toFixed(0)).join(', ')})`)
       const slower: number[] = []
-      for (let run = 0; run < runs; run++) slower.push((await measureStart(browser, base, devtoolsSlow4g, later)).view)
-      console.log(`${name} first view, 4x CPU slowdown, ${devtoolsSlow4g.name}: median ${median(slower).toFixed(0)} ms (runs ${[...slower].sort((a, b) => a - b).map((ms) => ms.toFixed(0)).join(', ')})`)
+      for (let run = 0; run < runs; run++) slower.push((await measureStart(browser, base, devtoolsSlow4g, start, false, session)).view)
+      console.log(`${name} first view, 4x CPU slowdown, ${devtoolsSlow4g.name}: median ${median(slower).toFixed(0)} ms (runs ${[...slower].sort((x, y) => x - y).map((ms) => ms.toFixed(0)).join(', ')})`)
     }
     await browser.close()
   } finally {
