@@ -198,7 +198,9 @@ async function measureStart(
   })
   const view = await page.evaluate(() => (window as unknown as { __firstView: number }).__firstView)
   // what the start fetches after its view counts too
-  while (pending.size > 0 || Date.now() - lastActivity < 1500) await new Promise((resolve) => setTimeout(resolve, 100))
+  // a link that stays open (the IM client's) would keep the network from ever being quiet
+  const giveUpAt = Date.now() + 10_000
+  while ((pending.size > 0 || Date.now() - lastActivity < 1500) && Date.now() < giveUpAt) await new Promise((resolve) => setTimeout(resolve, 100))
   await context.close()
   return { view, ...figures }
 }
@@ -219,7 +221,8 @@ export default async function startup(): Promise<void> {
     console.log(`chunk ${name.padEnd(40)} ${kb(packed('.gz')).padStart(8)} gzip ${kb(packed('.br')).padStart(8)} brotli`)
   }
 
-  const server = await startFixtureServer(port, { env: { ...env, FIXTURE_MODE: 'production', APP_DIST: dist } })
+  // the control routes hand the signed-in start its session
+  const server = await startFixtureServer(port, { env: { ...env, FIXTURE_MODE: 'production', FIXTURE_TEST: '1', APP_DIST: dist } })
   const base = server.origin
   try {
     const browser = await chromium.launch({
