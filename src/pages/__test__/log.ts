@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
 import { goWeb } from '@/common/screen'
+import { updatePowers } from '@/common/session'
 import { emit } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { closeSplashscreen } from '@/platform/splash'
-import { useStore } from '@/store'
 import { hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from '@/platform/tabbar'
+import { webview } from '@/platform/webview'
 
 /** What the test pages saw, in order; the browser tests read it as window.__shellLog. */
 export const shellLog = reactive<string[]>([])
@@ -23,10 +24,16 @@ Object.assign(window, {
     navigateBack,
     emit,
     goWeb,
-    updatePowerList: (list: string[]) => useStore().updatePowerList(list),
+    updatePowerList: (list: string[]) => updatePowers(list),
     setTabBarBadge,
     removeTabBarBadge,
     hideTabBar,
     showTabBar,
+    // a web view over the whole screen whose titles go to the log
+    openWebView(url: string, messageOrigin: string) {
+      const view = webview().create('test-web-view', url, { top: 0, bottom: 0, messageOrigin })
+      view.onTitleUpdate((title) => record(`web title ${title}`))
+      view.show()
+    },
   },
 })
