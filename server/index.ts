@@ -39,6 +39,7 @@ import './routes/stock.ts'
 import './routes/stocktaking.ts'
 import './routes/frmLoss.ts'
 import './routes/labAch.ts'
+import './routes/labAchTeach.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page
