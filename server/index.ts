@@ -37,6 +37,7 @@ import './routes/cardTime.ts'
 import './routes/exam.ts'
 import './routes/stock.ts'
 import './routes/stocktaking.ts'
+import './routes/consume.ts'
 import './routes/labAch.ts'
 
 const root = resolve(settings.appDir)
