@@ -145,8 +145,8 @@ test.describe('material use registration', () => {
     await expect(picker).toHaveAttribute('data-route', pickerRoute)
     await expect(page.locator('[data-testid="title-text"]:visible')).toHaveText('损耗用品库')
     await expect(picker.getByTestId('filter-title')).toHaveText(['类型', '类别', '所在库'])
-    const order = (await fixture.log()).map((entry) => entry.route).filter((route) => /dir_material_(type|category)_all|find_all_store_house/.test(route))
-    expect(order).toEqual(['admin/material/dir_material_type_all', 'admin/material/dir_material_category_all', 'admin/material/find_all_store_house'])
+    const order = async () => (await fixture.log()).map((entry) => entry.route).filter((route) => /dir_material_(type|category)_all|find_all_store_house/.test(route))
+    await expect.poll(order).toEqual(['admin/material/dir_material_type_all', 'admin/material/dir_material_category_all', 'admin/material/find_all_store_house'])
     const rows = picker.getByTestId('storeroom-row')
     await expect(rows).toHaveCount(20)
     expect((await bodiesTo(fixture, catalogPath))[0]).toEqual({
@@ -176,6 +176,7 @@ test.describe('material use registration', () => {
 
     // the same material again: refused on this tab
     await tab(screen, 1).getByText('添加损耗用品').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', pickerRoute)
     await page.getByTestId('title-button-0').click()
     await page.getByTestId('title-search').fill('烧杯')
     await page.getByTestId('title-search').press('Enter')
@@ -200,6 +201,7 @@ test.describe('material use registration', () => {
     await batch(tab(screen, 0), '化学试剂一号库')
     await tab(screen, 0).getByText('添加消耗用品').click()
     const picker = visiblePage(page)
+    await expect(picker).toHaveAttribute('data-route', pickerRoute)
     await expect(picker.getByTestId('filter-title')).toHaveText(['类别', '所在库'])
     await expect(picker.getByTestId('storeroom-row')).toHaveCount(2)
     expect((await bodiesTo(fixture, catalogPath)).at(-1)).toMatchObject({ types: [3], storeId: 'sh-1', type: '' })
@@ -210,6 +212,8 @@ test.describe('material use registration', () => {
 
     // "全部" under "所在库": the whole catalogue of the allowed kind, and the pick comes back without a storehouse
     await tab(screen, 0).getByText('添加消耗用品').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', pickerRoute)
+    await expect(picker.getByTestId('storeroom-row')).toHaveCount(2)
     await picker.getByTestId('filter-title').nth(1).click()
     await picker.getByTestId('filter-option').getByText('全部', { exact: true }).click()
     await expect(picker.getByTestId('storeroom-row')).toHaveCount(3)
