@@ -11,6 +11,7 @@ await import('../../../server/routes/consume')
 const { openSession } = await import('../../../server/routes/session')
 const seedModule = await import('../../../server/seed')
 const { stockOf } = await import('../../../server/seed/consume')
+const { stock } = await import('../../../server/seed/stock')
 
 type Answer = { result: number; exp?: string; data?: unknown; count?: number }
 
@@ -69,8 +70,11 @@ describe('the fixture consume save', () => {
       (await call('admin/material/dir_material_app', { keyword: '', type: '', category: '', types: [], storeId: '', currentPage: 1, pageSize: 20, ...body }, token)) as Answer & {
         data: { id: string }[]
       }
-    expect((await page({ types: [1, 2, 5] })).count).toBe(26)
-    expect((await page({ types: [1, 2, 5], currentPage: 2 })).data).toHaveLength(6)
+    const allowed = stock().materials.filter((material) => [1, 2, 5].includes(material.type)).length
+    expect(allowed).toBeGreaterThan(20)
+    expect((await page({ types: [1, 2, 5] })).count).toBe(allowed)
+    expect((await page({ types: [1, 2, 5] })).data).toHaveLength(20)
+    expect((await page({ types: [1, 2, 5], currentPage: 2 })).data).toHaveLength(allowed - 20)
     expect((await page({ types: [3], storeId: 'sh-1' })).data.map((row) => row.id)).toEqual(['m-3-01', 'm-3-02'])
     expect((await page({ types: [1, 2, 5], type: '2', keyword: '烧杯' })).data.map((row) => row.id)).toEqual(['m-2-01'])
   })
