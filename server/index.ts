@@ -38,6 +38,7 @@ import './routes/exam.ts'
 import './routes/stock.ts'
 import './routes/stocktaking.ts'
 import './routes/labAch.ts'
+import './routes/points.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page

@@ -27,9 +27,10 @@ const opens: Record<string, [route: string, title: string]> = {
   '通知&公告#1': ['pages/home/notice/notice-list', '通知公告'],
   库存盘点: ['pages/work/inventory/inventory-record', '盘点记录'],
   实验成果: ['pages/work/achievement/lab-achievement', '实验成果'],
+  安全培训: ['pages/studytest/home', '安全知识学习'],
 }
 /** Menus of areas not built yet: drawn grey, a tap only says so. */
-const unready = new Set(['危化品', '安全培训', '新闻资讯', '我发出的', '待我处理'])
+const unready = new Set(['危化品', '新闻资讯', '我发出的', '待我处理'])
 
 // the native title bar's title, or the one a page without it draws
 const titleOf = (page: Page) => page.locator('[data-testid="title-text"]:visible, .page-host:visible .header-title:visible')

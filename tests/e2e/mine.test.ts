@@ -73,9 +73,7 @@ test.describe('the Me tab', () => {
     await tapAndReturn(page, screen.getByTestId('mine-edit'))
     for (const cell of ['allPoint', 'pointRanking', 'curDayPoint']) await tapAndReturn(page, screen.getByTestId(`mine-point-${cell}`))
     const cells = screen.getByTestId('mine-cell')
-    for (const at of [0, 1, 1, 3]) await tapAndReturn(page, cells.nth(at))
-    await cells.nth(2).click()
-    expect(await shown(page)).toContain('toast:安全培训正在开发中')
+    for (const at of [0, 1, 1, 2, 3]) await tapAndReturn(page, cells.nth(at))
     await tapAndReturn(page, rowsOf(screen, 'mine-menu-rows').first())
     for (const at of [0, 1, 2]) await tapAndReturn(page, rowsOf(screen, 'mine-fixed-rows').nth(at))
     expect(await navigations(page)).toEqual([
@@ -89,6 +87,7 @@ test.describe('the Me tab', () => {
       '/pages/work/eq/apply/apply-list?menuCode=my-eq-apply&titleName=我的预约',
       '/pages/work/lab/lab-list?tab=1&titleName=实验室',
       '/pages/work/lab/lab-list?tab=1&titleName=实验室',
+      '/pages/studytest/home?titleName=安全培训',
       '/pages/home/notice/notice-list?titleName=通知%26公告%231',
       '/pages/work/basic/opencourse/course-list?titleName=开放课程',
       '/pages/user/feedback/user-feedback?titleName=反馈中心',
