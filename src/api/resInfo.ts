@@ -1,5 +1,4 @@
 import { http } from '@/common/http'
-import { escapeQueryValue } from '@/common/utils/menuUtil'
 import * as events from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
 import type { IdName, PageQuery } from '@/types/common'
@@ -31,14 +30,6 @@ export function queryResInfoDeatail(id: string) {
 
 export function updateResInfoStudyStatus(id: string) {
   return http.post('/admin/safe/update_res_info_study_status', { id })
-}
-
-/**
- * The resource list of a theme or a type: `id`, `name` and `isType` in this order, the values escaped so that
- * "&", "#" or "%" in a name travel whole (the list decodes them once).
- */
-export function knowledgeRoute(row: ResCategory, isType = false): string {
-  return `/pages/studytest/study/knowledge?id=${escapeQueryValue(row.id)}&name=${escapeQueryValue(row.name ?? '')}&isType=${String(isType)}`
 }
 
 const STUDY_FINISH = 'study-finish'
