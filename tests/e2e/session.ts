@@ -9,10 +9,18 @@ export const teacherPowers = [
   'lab-chm-apply:view', 'lab-chm-apply-form:view', 'lab-use-record:view', 'lab-inspect:view', 'lab-inspect-record:view', 'my-lab-inspect:view',
   'open-course:view', 'open-item:view', 'notice:view', 'sykgc:data:lab', 'chm_item_card:edit', 'weihuapin:view', 'aqpx:view', 'news:view',
   'huodongshijian_send:view', 'huodongshijian_wait:view', 'gzt-eq-device:view', 'gzt-lab:view', 'gzt-open:view', 'gzt-safe-check:view', 'lab-card:add', 'lab-chm-item-card:view', 'lab-chm-item-card-audit:view', 'inventory:view', 'gzt-stock-ops:view',
-  'shiyancguo:view', 'lab-chm-item-card-time:view',
+  'shiyancguo:view', 'lab-chm-item-card-time:view', 'frm-loss:view',
 ]
 
 export const visiblePage = (page: Page) => page.locator('.page-host:visible')
+
+/**
+ * Stops the page's installed clock: from here on it moves only by the test's runFor, so the time a busy machine
+ * takes between two steps adds nothing to the page's waits. Call it while no wait of the page is running.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+}
 
 /** The uncaught errors of the page from now on, gathered as they come. */
 export function errorsOf(page: Page): string[] {

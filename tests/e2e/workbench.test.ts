@@ -104,8 +104,8 @@ test.describe('the workbench', () => {
   })
 
   test('edits the whole tree: badges, grey tiles, toggles, all and none, and saves the codes depth first after 1000 ms', async ({ page, fixture }) => {
-    // the achievements stand for a chosen application the teacher may no longer open
-    await fixture.setPowers('teacher', teacherPowers.filter((power) => power !== 'shiyancguo:view'))
+    // the achievements and the write-offs stand for chosen applications the teacher may no longer open
+    await fixture.setPowers('teacher', teacherPowers.filter((power) => power !== 'shiyancguo:view' && power !== 'frm-loss:view'))
     await page.clock.install()
     const screen = await openWork(page, fixture)
     await expect(screen.getByTestId('work-group')).toHaveCount(4)
