@@ -54,8 +54,8 @@ test.describe('the Me tab', () => {
     await expect(cells).toHaveText(['我的预约', '实验室', '安全培训', '通知&公告#1'])
     await expect(cells.nth(0).locator('img')).toHaveAttribute('src', `${apiRoot}static/menu/my-eq-apply.svg`)
     await expect(cells.nth(3).locator('img')).toHaveAttribute('src', `${apiRoot}static/menu/notice.svg`)
-    await expect(cells.nth(2)).toHaveClass(/no-power-icon-gray/)
-    await expect(cells.nth(1)).not.toHaveClass(/no-power-icon-gray/)
+    // every seeded cell names a built page now, so none is greyed
+    for (const at of [0, 1, 2, 3]) await expect(cells.nth(at)).not.toHaveClass(/no-power-icon-gray/)
     // the viewable entries past the eighth and the one held only with ":add" are left out; a rooted icon stays as it is
     await expect(rowsOf(screen, 'mine-menu-rows').getByTestId('row-mine-title')).toHaveText(['开放课程', '课程表', '预约审核', '我的巡检'])
     await expect(rowsOf(screen, 'mine-menu-rows').first().getByTestId('row-mine-picture')).toHaveAttribute('src', `${apiRoot}static/menu/open-course.svg`)

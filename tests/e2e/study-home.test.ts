@@ -8,7 +8,6 @@ const pointsPath = 'admin/uc/get_user_bonuspoint'
 const themesPath = 'admin/safe/find_res_categories'
 const typesPath = 'admin/safe/dir_res_types'
 const examsPath = 'admin/safe/dir_res_test_paper_app'
-const apiRoot = 'http://localhost:8121/api/'.replace('8121', process.env.VITE_FIXTURE_PORT ?? '8091')
 
 const navigations = (page: Page) => page.evaluate(() => [...window.__session.navigations])
 const sentTo = async (fixture: FixtureControl, route: string) => (await fixture.requestsTo(route)).map((entry) => entry.body)
@@ -68,7 +67,8 @@ test.describe('the study home', () => {
     expect(errors).toEqual([])
   })
 
-  test('shows the roles joined, the current exams on one line, the first four pinned themes and every type, a picture only with an icon', async ({ page }) => {
+  test('shows the roles joined, the current exams on one line, the first four pinned themes and every type, a picture only with an icon', async ({ page, origin }) => {
+    const apiRoot = `${origin}/api/`
     await signedInPhone(page)
     // the signed-in user as stored, with a second role
     await page.addInitScript((key) => {
