@@ -41,6 +41,7 @@ import './routes/consume.ts'
 import './routes/frmLoss.ts'
 import './routes/labAch.ts'
 import './routes/labAchTeach.ts'
+import './routes/points.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page
