@@ -36,6 +36,7 @@ import './routes/itemCard.ts'
 import './routes/exam.ts'
 import './routes/stock.ts'
 import './routes/stocktaking.ts'
+import './routes/counting.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page

@@ -1,6 +1,6 @@
 // The material storehouses and the catalogue they keep: three storehouses (the teacher keeps two), the
 // material types with their codes as text, and catalogue materials of every counted type, some without
-// their dictionary names or with fields left empty.
+// their dictionary names or with fields left empty. What each storehouse stocks: seed/storeStock.ts.
 import { seed, type Seed } from '../seed.ts'
 
 export interface SeedStoreHouse {
@@ -42,6 +42,12 @@ const reagents = [
   '二甲苯', '石油醚', '环己烷', '正丁醇', '冰乙酸', '三乙胺', '吡啶', '苯酚', '甲醛溶液', '硝酸银', '高锰酸钾',
 ]
 
+const consumables = [
+  '移液枪头 200μL', '离心管 1.5mL', '离心管 50mL', '一次性注射器 5mL', '滤纸 Φ11cm', '擦镜纸', 'pH试纸', '封口膜', '一次性口罩',
+  '培养皿 90mm', '载玻片', '盖玻片',
+]
+const glassware = ['容量瓶 250mL', '锥形瓶 250mL', '分液漏斗 250mL', '玻璃干燥器', '研钵', '酒精灯']
+
 function material(id: string, name: string, type: number, fields: Partial<SeedMaterial> = {}): SeedMaterial {
   const level = fields.level ?? '分析纯'
   const specifiName = fields.specifiName ?? '500mL'
@@ -82,6 +88,9 @@ function createStock() {
     material('m-3-03', '称量纸', 3, { specifiName: '100张', unitName: '包', level: '' }),
     material('m-2-01', '玻璃烧杯 500mL', 2, { specifiName: '500mL', unitName: '个', level: '一级' }),
     material('m-2-02', '玻璃量筒 100mL', 2, { specifiName: '100mL', unitName: '个', level: '一级' }),
+    // consumables and glassware that the storehouses stock in part, so the catalogue offers the rest
+    ...consumables.map((name, at) => material(`m-3-${String(at + 4).padStart(2, '0')}`, name, 3, { specifiName: '1包', unitName: '包', level: '合格品' })),
+    ...glassware.map((name, at) => material(`m-2-${String(at + 3).padStart(2, '0')}`, name, 2, { specifiName: '250mL', unitName: '个', level: '一级' })),
     material('m-1-01', '电子天平', 1, { specifiName: '0.1mg', unitName: '台', level: '' }),
   ]
   return { storeHouses, materials }
