@@ -196,19 +196,20 @@ export class SelectMaterialCheckPlan {
   selStorehouseId = ''
   planName = ''
   materialCheckList: MaterialStoreCheck[] = []
-  storeName?: string
-  planId?: string
-  materials?: CountRow[]
-  oldNum?: number
-  addMaterialNum?: number
-  hasCheckedNum?: number
-  materialTypeNum?: number
-  materialNum?: number
-  expNum?: number
-  expUpNum?: number
-  expDownNum?: number
-  progress?: number
-  curProgress?: number
+  // the fields the later steps add; a new state holds none of them
+  declare storeName?: string
+  declare planId?: string
+  declare materials?: CountRow[]
+  declare oldNum?: number
+  declare addMaterialNum?: number
+  declare hasCheckedNum?: number
+  declare materialTypeNum?: number
+  declare materialNum?: number
+  declare expNum?: number
+  declare expUpNum?: number
+  declare expDownNum?: number
+  declare progress?: number
+  declare curProgress?: number
 
   constructor(selStorehouseId = '', storeName?: string) {
     this.selStorehouseId = selStorehouseId

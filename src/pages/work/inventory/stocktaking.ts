@@ -1,7 +1,9 @@
 // Stocktaking: the figures the pages show (percentages, coverage, differences), the material card's lines,
 // and the plan answer as the pages read it. Every answer is outside input, so fields are checked before use.
+import { SelectMaterialCheckPlan } from '@/api/material'
 import { constants } from '@/common/constants'
-import type { CodeName } from '@/types/common'
+import { getTempData, setTempData } from '@/common/screen'
+import type { CodeName, StoreHouse } from '@/types/common'
 import type { Material } from '@/types/material'
 import type { CheckBatch, CheckSaveBody, CountRow, CountTotals, MaterialCheckPlan, PickedMaterial, SentStoreCheck } from '@/types/stock'
 
@@ -215,16 +217,19 @@ export function sentStoreCheck(row: Pick<CountRow, 'num' | 'storedNum' | 'chmMat
   }
 }
 
-/** The wizard state as the confirmation reads it: what the steps and the counting list wrote. */
-export interface CountedPlan extends Partial<CountTotals> {
-  selStorehouseId?: string
-  planName?: string
-  planId?: string
-  materials?: CountRow[]
+/** The stocktaking wizard state as a step finds it: after a reload, or continuing a plan, only some of it. */
+export type WizardState = Partial<SelectMaterialCheckPlan>
+
+/** The wizard state in the hand-over slot, the object itself: a step reads and extends it in place. */
+export const wizardState = () => getTempData() as WizardState
+
+/** Starts the wizard afresh on the chosen storehouse, dropping whatever an earlier choice left. */
+export function startWizard(store: StoreHouse): void {
+  setTempData(new SelectMaterialCheckPlan(store.id, store.name) as unknown as Record<string, unknown>)
 }
 
 /** What "提交" sends for the counted plan, its photos and its remark. */
-export function checkSaveBody(plan: CountedPlan, remark: string, imgs: string[]): CheckSaveBody {
+export function checkSaveBody(plan: WizardState, remark: string, imgs: string[]): CheckSaveBody {
   const storeId = plan.selStorehouseId ?? ''
   const [materialNum, hasCheckedNum] = [plan.materialNum ?? 0, plan.hasCheckedNum ?? 0]
   const [expNum, expUpNum, expDownNum] = [plan.expNum ?? 0, plan.expUpNum ?? 0, plan.expDownNum ?? 0]

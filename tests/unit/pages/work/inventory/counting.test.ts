@@ -9,7 +9,7 @@ import {
   sentStoreCheck,
   shownPercent,
   uncountedRows,
-  type CountedPlan,
+  type WizardState,
 } from '@/pages/work/inventory/stocktaking'
 import type { CountRow } from '@/types/stock'
 
@@ -100,7 +100,7 @@ describe('sentStoreCheck', () => {
 })
 
 describe('checkSaveBody', () => {
-  const counted: CountedPlan = {
+  const counted: WizardState = {
     selStorehouseId: 'sh-2',
     planName: '月度盘点',
     materials: [row(10, 7), row(3, 3)],
