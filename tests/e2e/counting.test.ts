@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { picturePng, touchDrag } from './components-helpers'
+import { picturePng } from './components-helpers'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, errorsOf, shown, signedInPhone, visiblePage } from './session'
 
@@ -46,6 +46,8 @@ const earlierRows = (screen: Locator) => screen.getByTestId('pane-earlier').getB
 const rowNames = (rows: Locator) => rows.getByTestId('material-name').allTextContents()
 const tabs = (screen: Locator) => screen.getByTestId('scroll-tab').locator('.tab')
 const badge = (screen: Locator) => screen.locator('.tab-bar').getByTestId('count-badge')
+const scrollToEnd = (screen: Locator) =>
+  screen.getByTestId('pane-uncounted').getByTestId('pull-refresh-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 
 async function openAt(page: Page, route: string) {
   await signedInPhone(page)
@@ -55,14 +57,39 @@ async function openAt(page: Page, route: string) {
   return screen
 }
 
-/** Drags a row `distance` px to the left with one finger and lifts it, unless `hold`. */
-async function swipe(page: Page, row: Locator, distance: number, { hold = false, down = 0 } = {}) {
-  const box = (await row.boundingBox())!
-  const from = { x: Math.round(box.x + box.width - 20), y: Math.round(box.y + 30) }
-  const drag = await touchDrag(page, from, { x: from.x - distance, y: from.y + down }, 10)
-  if (!hold) await drag.release()
-  return drag
+interface Point {
+  x: number
+  y: number
 }
+
+/**
+ * One finger put on a row near its right edge and drawn through `moves` (each [left, down] in px from where it
+ * started, reached in small steps), through CDP as Playwright's touchscreen only taps; lifted unless `hold`.
+ */
+async function swipe(page: Page, row: Locator, moves: [number, number][], { hold = false } = {}) {
+  const box = (await row.boundingBox())!
+  const start = { x: Math.round(box.x + box.width - 20), y: Math.round(box.y + 30) }
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, points: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+  let at = start
+  const moveTo = async (left: number, down = 0) => {
+    const to = { x: start.x - left, y: start.y + down }
+    for (let step = 1; step <= 6; step++) {
+      await touch('touchMove', [{ x: at.x + ((to.x - at.x) * step) / 6, y: at.y + ((to.y - at.y) * step) / 6 }])
+    }
+    at = to
+  }
+  const release = async () => {
+    await touch('touchEnd', [])
+    await cdp.detach()
+  }
+  await touch('touchStart', [start])
+  for (const [left, down] of moves) await moveTo(left, down)
+  if (!hold) await release()
+  return { moveTo, release }
+}
+const boxTransform = (row: Locator) => row.locator('xpath=..').evaluate((box) => (box as HTMLElement).style.transform)
+const swipeClass = (row: Locator) => row.locator('xpath=../..').getAttribute('class')
 
 /** From the records through the storehouse and plan-name steps to the counting list of the second storehouse. */
 async function startCount(page: Page, planName = '月度盘点') {
@@ -78,8 +105,12 @@ async function startCount(page: Page, planName = '月度盘点') {
   await onRoute(page, routes.counting)
   const counting = visiblePage(page)
   await expect(uncountedRows(counting)).toHaveCount(10)
+  await slidIn(uncountedRows(counting).first())
   return counting
 }
+
+/** Waits for the page holding `row` to end its opening slide, so a finger lands where the row is drawn. */
+const slidIn = (row: Locator) => expect.poll(async () => Math.round((await row.boundingBox())?.x ?? -1)).toBe(12)
 
 /** Picks pictures named after their colours in the photo grid of the visible page. */
 async function pick(page: Page, ...colours: string[]) {
@@ -211,5 +242,131 @@ test.describe('starting a count', () => {
     await expect(visiblePage(page).getByRole('radio', { checked: true })).toHaveCount(0)
     await expect(visiblePage(page).getByTestId('step-next')).toHaveClass(/dimmed/)
     expect(errors).toEqual([])
+  })
+})
+
+test.describe('the counting list', () => {
+  test('shows the storehouse in its header, two tabs, the chips and the rows with book value, count entry and unit', async ({ page, fixture }) => {
+    const errors = errorsOf(page)
+    const screen = await startCount(page)
+    await expect(screen.getByTestId('header-back')).toHaveText('\ue687实验耗材二号库')
+    await expect(screen.getByTestId('header-search-icon-c')).toBeVisible()
+    await expect(screen.getByTestId('header-setting')).toBeVisible()
+    await expect(tabs(screen)).toHaveText(['未盘点', '本次盘点'])
+    await expect(tabs(screen).first()).toHaveAttribute('aria-selected', 'true')
+    await expect(screen.getByTestId('type-chip')).toHaveText(['科研用品', '易耗品', '低值耐用品'])
+    await expect(screen.locator('.chip-on')).toHaveCount(0)
+    expect(await bodies(fixture, paths.uncounted)).toEqual([firstUncounted])
+    const first = uncountedRows(screen).first()
+    await expect(first.getByTestId('material-name')).toHaveText('一次性丁腈手套')
+    await expect(first.locator('.count-line')).toHaveText('理论值1盘点量箱')
+    await expect(first.getByTestId('count-entry')).toHaveAttribute('placeholder', '输入盘点量')
+    await expect(uncountedRows(screen).nth(2).getByTestId('book-value')).toHaveText('0')
+    await expect(uncountedRows(screen).nth(5).getByTestId('book-value')).toHaveText('2.5')
+    await expect(screen.getByTestId('add-material')).toHaveCount(0)
+    await expect(badge(screen)).toHaveCount(0)
+    await expect(screen.getByTestId('step-next')).toHaveClass(/dimmed/)
+    await screen.getByTestId('step-next').click()
+    await expect(toastBox(page)).toHaveText('你本次未盘点，不能进入下一步！')
+
+    // the count entry keeps digits and one point only
+    await first.getByTestId('count-entry').pressSequentially('abc7.5.2x')
+    await expect(first.getByTestId('count-entry')).toHaveValue('7.52')
+    await uncountedRows(screen).nth(1).getByTestId('count-entry').pressSequentially('12.')
+    await first.getByTestId('count-entry').click()
+    // left, the field shows the number the row holds
+    await expect(uncountedRows(screen).nth(1).getByTestId('count-entry')).toHaveValue('12')
+
+    await scrollToEnd(screen)
+    await expect(uncountedRows(screen)).toHaveCount(20)
+    await scrollToEnd(screen)
+    await expect(uncountedRows(screen)).toHaveCount(25)
+    expect((await bodies(fixture, paths.uncounted)).map((body) => body.currentPage)).toEqual([1, 2, 3])
+
+    await screen.getByTestId('header-setting').click()
+    await onRoute(page, routes.settings)
+    expect(errors).toEqual([])
+  })
+
+  test('a swipe of 119 px slides back; one of 120 px shows the mark, slides out, collapses at 300 ms and counts the row at 650 ms', async ({ page }) => {
+    const errors = errorsOf(page)
+    await page.clock.install()
+    const screen = await startCount(page)
+    const first = uncountedRows(screen).first()
+    await first.getByTestId('count-entry').fill('7')
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+
+    const short = await swipe(page, first, [[119, 0]], { hold: true })
+    // moved by a transform alone
+    expect(await boxTransform(first)).toBe('translateX(-119px)')
+    await expect(first.getByTestId('tips-mark')).toBeHidden()
+    await short.release()
+    expect(await swipeClass(first)).toContain('swiperight')
+    await page.clock.runFor(700)
+    await expect(uncountedRows(screen)).toHaveCount(10)
+    expect(await boxTransform(first)).toBe('')
+    await expect(badge(screen)).toHaveCount(0)
+
+    const far = await swipe(page, first, [[120, 0]], { hold: true })
+    expect(await boxTransform(first)).toBe('translateX(-120px)')
+    await expect(first.getByTestId('tips-mark')).toBeVisible()
+    await far.release()
+    expect(await swipeClass(first)).toContain('swipeleft')
+    await page.clock.runFor(299)
+    expect(await swipeClass(first)).toContain('swipeleft')
+    await page.clock.runFor(1)
+    expect(await swipeClass(first)).toContain('scrollHeight')
+    await expect(first.locator('xpath=../..')).toHaveAttribute('style', 'height: 0px;')
+    await page.clock.runFor(349)
+    await expect(uncountedRows(screen)).toHaveCount(10)
+    await expect(badge(screen)).toHaveCount(0)
+    await page.clock.runFor(1)
+    await expect(uncountedRows(screen)).toHaveCount(9)
+    await expect(badge(screen)).toHaveText('1')
+    await expect(uncountedRows(screen).first().getByTestId('material-name')).toHaveText('移液枪头 1mL')
+    // it keeps its count and its mark, and waits in the other tab
+    await tabs(screen).nth(1).click()
+    await expect(countedRows(screen)).toHaveCount(1)
+    await expect(countedRows(screen).getByTestId('material-name')).toHaveText('一次性丁腈手套')
+    await expect(countedRows(screen).getByTestId('count-entry')).toHaveValue('7')
+    await expect(screen.getByTestId('step-next')).not.toHaveClass(/dimmed/)
+    expect(errors).toEqual([])
+  })
+
+  test('a drag that turns vertical, one past the point and back below it, and a tap all slide back and count nothing', async ({ page }) => {
+    await page.clock.install()
+    const screen = await startCount(page)
+    const first = uncountedRows(screen).first()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+
+    // past the point, then downwards: the row is no longer shifted, and let go it slides back
+    const turning = await swipe(page, first, [[150, 0]], { hold: true })
+    await expect(first.getByTestId('tips-mark')).toBeVisible()
+    expect(await boxTransform(first)).toBe('translateX(-150px)')
+    await turning.release()
+    await page.clock.runFor(1000)
+    await expect(uncountedRows(screen)).toHaveCount(9)
+    const second = uncountedRows(screen).first()
+    const vertical = await swipe(page, second, [[150, 0], [150, -200]], { hold: true })
+    expect(await boxTransform(second)).toBe('')
+    await vertical.release()
+    expect(await swipeClass(second)).toContain('swiperight')
+    // the move upwards may have scrolled the list (one downwards would have pulled it to refresh)
+    await screen.getByTestId('pane-uncounted').getByTestId('pull-refresh-scroller').evaluate((el) => el.scrollTo({ top: 0 }))
+
+    // past the point and back below it: the mark comes and goes
+    const back = await swipe(page, second, [[140, 0]], { hold: true })
+    await expect(second.getByTestId('tips-mark')).toBeVisible()
+    await back.moveTo(100)
+    await expect(second.getByTestId('tips-mark')).toBeHidden()
+    await back.release()
+    expect(await swipeClass(second)).toContain('swiperight')
+
+    // a tap without a move
+    await swipe(page, uncountedRows(screen).nth(1), [])
+    expect(await swipeClass(uncountedRows(screen).nth(1))).toContain('swiperight')
+    await page.clock.runFor(1000)
+    await expect(uncountedRows(screen)).toHaveCount(9)
+    await expect(badge(screen)).toHaveText('1')
   })
 })
