@@ -370,3 +370,249 @@ test.describe('the counting list', () => {
     await expect(badge(screen)).toHaveText('1')
   })
 })
+
+/** Swipes the first uncounted row past the point and waits until it has joined this count. */
+async function countFirst(screen: Locator, page: Page) {
+  const before = await uncountedRows(screen).count()
+  const joined = await countedRows(screen).count()
+  await swipe(page, uncountedRows(screen).first(), [[200, 0]])
+  await expect(countedRows(screen)).toHaveCount(joined + 1)
+  await expect(uncountedRows(screen)).toHaveCount(before - 1)
+}
+
+const headerSearch = (screen: Locator) => screen.getByTestId('header-row-search')
+
+test.describe('searching and narrowing the counting list', () => {
+  test('a mouse drag counts a row as a finger does', async ({ page }) => {
+    const screen = await startCount(page)
+    const box = (await uncountedRows(screen).first().boundingBox())!
+    const y = box.y + 30
+    await page.mouse.move(box.x + box.width - 20, y)
+    await page.mouse.down()
+    for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y)
+    await page.mouse.up()
+    await expect(badge(screen)).toHaveText('1')
+    await expect(uncountedRows(screen).first().getByTestId('material-name')).toHaveText('移液枪头 1mL')
+  })
+
+  test('a search reloads the uncounted list without this count\'s rows, narrows this count unless blank, and empties counts not yet moved', async ({ page, fixture }) => {
+    const screen = await startCount(page)
+    await uncountedRows(screen).first().getByTestId('count-entry').fill('3')
+    await countFirst(screen, page)
+    await uncountedRows(screen).first().getByTestId('count-entry').fill('9')
+    await fixture.clearLog()
+
+    await screen.getByTestId('header-search-icon-c').click()
+    await expect(headerSearch(screen)).toHaveAttribute('placeholder', '输入用品名称搜索')
+    await headerSearch(screen).fill('离心')
+    await expect.poll(() => rowNames(uncountedRows(screen))).toEqual(['离心管 1.5mL', '离心管 50mL'])
+    expect(await bodies(fixture, paths.uncounted)).toEqual([{ ...firstUncounted, noMaterialIds: ['ms-2-01'], chmMaterial: { name: '离心' } }])
+    // the counted row does not match
+    await tabs(screen).nth(1).click()
+    await expect(countedRows(screen)).toHaveCount(0)
+    await expect(badge(screen)).toHaveText('1')
+    await headerSearch(screen).fill('手套')
+    await expect(countedRows(screen)).toHaveCount(1)
+    await expect(countedRows(screen).getByTestId('count-entry')).toHaveValue('3')
+    // blanks narrow the loaded list but not this count
+    await headerSearch(screen).fill('  ')
+    await expect(countedRows(screen)).toHaveCount(1)
+    await expect.poll(async () => (await bodies(fixture, paths.uncounted)).at(-1)?.chmMaterial).toEqual({ name: '  ' })
+
+    // "重置" empties the text and searches again; the count typed into an unmoved row is gone with the reload
+    await tabs(screen).first().click()
+    await headerSearch(screen).fill('离心')
+    await expect(uncountedRows(screen)).toHaveCount(2)
+    await screen.getByText('重置').click()
+    await expect(headerSearch(screen)).toHaveValue('')
+    await expect(uncountedRows(screen)).toHaveCount(10)
+    await expect(uncountedRows(screen).first().getByTestId('material-name')).toHaveText('移液枪头 1mL')
+    await expect(uncountedRows(screen).first().getByTestId('count-entry')).toHaveValue('')
+    expect((await bodies(fixture, paths.uncounted)).at(-1)).toEqual({ ...firstUncounted, noMaterialIds: ['ms-2-01'] })
+  })
+
+  test('a late answer to an older search never replaces the newer list', async ({ page, fixture }) => {
+    const screen = await startCount(page)
+    await screen.getByTestId('header-search-icon-c').click()
+    await fixture.script(paths.uncounted, { delayMs: 1200 })
+    await headerSearch(screen).fill('离心管 1')
+    await expect.poll(async () => (await fixture.requestsTo(paths.uncounted)).length).toBe(2)
+    await headerSearch(screen).fill('离心管 5')
+    await expect.poll(() => rowNames(uncountedRows(screen))).toEqual(['离心管 50mL'])
+    await expect.poll(async () => (await fixture.requestsTo(paths.uncounted)).filter((entry) => entry.answer).length, { timeout: 4000 }).toBe(3)
+    await page.waitForTimeout(200)
+    expect(await rowNames(uncountedRows(screen))).toEqual(['离心管 50mL'])
+  })
+
+  test('a chip narrows the uncounted list to its type; the active chip taps off; later pages keep what page 1 left out', async ({ page, fixture }) => {
+    const screen = await startCount(page)
+    await countFirst(screen, page)
+    await countFirst(screen, page)
+    await fixture.clearLog()
+    await screen.getByTestId('type-chip').filter({ hasText: '低值耐用品' }).click()
+    await expect(screen.locator('.chip-on')).toHaveText('低值耐用品')
+    await expect.poll(() => rowNames(uncountedRows(screen))).toEqual([
+      '玻璃烧杯 500mL', '玻璃量筒 100mL', '容量瓶 250mL', '锥形瓶 250mL', '分液漏斗 250mL', '玻璃干燥器',
+    ])
+    await screen.getByTestId('type-chip').filter({ hasText: '低值耐用品' }).click()
+    await expect(screen.locator('.chip-on')).toHaveCount(0)
+    await expect(uncountedRows(screen)).toHaveCount(10)
+    await expect(uncountedRows(screen).first().getByTestId('material-name')).toHaveText('称量纸')
+    const left = ['ms-2-01', 'ms-2-02']
+    expect(await bodies(fixture, paths.uncounted)).toEqual([
+      { ...firstUncounted, type: '2', noMaterialIds: left },
+      { ...firstUncounted, noMaterialIds: left },
+    ])
+    // one more counted; the next page is asked with what page 1 left out, so no row is skipped
+    await countFirst(screen, page)
+    await scrollToEnd(screen)
+    await expect(uncountedRows(screen)).toHaveCount(19)
+    expect((await bodies(fixture, paths.uncounted)).at(-1)).toEqual({ ...firstUncounted, currentPage: 2, noMaterialIds: left })
+    // page 1 ended with the consumables; page 2 starts with the first glassware row, which a shift would have skipped
+    await expect(uncountedRows(screen).nth(8).getByTestId('material-name')).toHaveText('一次性口罩')
+    await expect(uncountedRows(screen).nth(9).getByTestId('material-name')).toHaveText('玻璃烧杯 500mL')
+  })
+
+  test('the types failing to load leave no chip and the list unfiltered', async ({ page, fixture }) => {
+    await fixture.script('admin/material/dir_material_type_all', { envelope: { result: 1, exp: '类型加载失败' } })
+    const screen = await startCount(page)
+    await expect(screen.getByTestId('type-chip')).toHaveCount(0)
+    expect(await shown(page)).toContain('toast:类型加载失败')
+    expect(await bodies(fixture, paths.uncounted)).toEqual([firstUncounted])
+  })
+})
+
+const catalogueRows = (screen: Locator) => screen.getByTestId('catalogue-row')
+const navigations = (page: Page) => page.evaluate(() => [...window.__session.navigations])
+const lastPicked = (page: Page) =>
+  page.evaluate(() => window.__events.emitted.filter((entry) => entry.name === 'add-warehouse-material').at(-1)?.payload)
+const listenerCount = (page: Page, name: string) => page.evaluate((event) => window.__events.listenerCount(event), name)
+
+/** Narrows the uncounted list to nothing, so the link to the catalogue shows, and opens the catalogue. */
+async function openCatalogue(page: Page, screen: Locator) {
+  if (!(await headerSearch(screen).isVisible())) await screen.getByTestId('header-search-icon-c').click()
+  if ((await headerSearch(screen).inputValue()) !== '无此用品') await headerSearch(screen).fill('无此用品')
+  await expect(uncountedRows(screen)).toHaveCount(0)
+  await expect(screen.getByTestId('add-material')).toHaveText('\ueaf3新增耗材/用品')
+  await screen.getByTestId('add-material').click()
+  await onRoute(page, routes.catalogue)
+  const catalogue = visiblePage(page)
+  await expect(catalogueRows(catalogue).first()).toBeVisible()
+  return catalogue
+}
+
+test.describe('adding catalogue materials', () => {
+  test('lists what the storehouse does not stock by the first type, chooses and unchooses, and hands the amount back with book 0', async ({ page, fixture }) => {
+    const errors = errorsOf(page)
+    const screen = await startCount(page)
+    await fixture.clearLog()
+    const catalogue = await openCatalogue(page, screen)
+    await expect(title(page)).toHaveText('新增库存耗材')
+    expect((await navigations(page)).at(-1)).toBe('add-warehouse-materials?materialIds=%5B%5D')
+    await expect(catalogue.getByTestId('type-chip')).toHaveText(['科研用品', '易耗品', '低值耐用品'])
+    await expect(catalogue.locator('.chip-on')).toHaveText('科研用品')
+    await expect(catalogue.getByTestId('search-field')).toHaveAttribute('placeholder', '请输入耗材/用品名称')
+    await expect(catalogueRows(catalogue)).toHaveCount(10)
+    const first = { currentPage: 1, pageSize: 10, type: '5', name: '', noStoreId: 'sh-2', notInIds: [], notInIdFlag: true }
+    expect(await bodies(fixture, paths.catalogue)).toEqual([first])
+    await expect(catalogueRows(catalogue).first().locator('.material-line')).toHaveText(['用品：四氢呋喃', '规格：500mL', '库存单位：箱'])
+
+    await catalogue.getByTestId('catalogue-confirm').click()
+    await expect(toastBox(page)).toHaveText('请选择用品')
+    await catalogueRows(catalogue).first().click()
+    await expect(catalogueRows(catalogue).first()).toHaveAttribute('aria-selected', 'true')
+    await expect(catalogueRows(catalogue).first().getByTestId('amount-line')).toHaveText(/^盘点量\s*-\s*\+\s*瓶$/)
+    await expect(catalogueRows(catalogue).first().getByRole('textbox', { name: '数量' })).toHaveValue('0')
+    await catalogueRows(catalogue).first().locator('.material-line').first().click()
+    await expect(catalogue.getByTestId('amount-line')).toHaveCount(0)
+    await catalogue.getByTestId('catalogue-confirm').click()
+    await expect(toastBox(page)).toHaveText('请选择用品')
+
+    // a reload of the list drops the choice: "确定" cannot hand back whatever now stands in its place
+    await catalogueRows(catalogue).nth(2).click()
+    await catalogue.getByTestId('search-field').fill('乙')
+    await expect.poll(() => bodies(fixture, paths.catalogue)).toHaveLength(2)
+    await expect(catalogue.getByRole('option', { selected: true })).toHaveCount(0)
+    await catalogue.getByTestId('catalogue-confirm').click()
+    await expect(toastBox(page)).toHaveText('请选择用品')
+    await catalogue.getByTestId('search-field').fill('')
+
+    await catalogue.getByTestId('type-chip').filter({ hasText: '易耗品' }).click()
+    await expect(catalogue.locator('.chip-on')).toHaveText('易耗品')
+    await expect.poll(async () => (await catalogueRows(catalogue).locator('.material-line').first().allTextContents())).toEqual(['用品：培养皿 90mm'])
+    expect((await bodies(fixture, paths.catalogue)).at(-1)).toEqual({ ...first, type: '3' })
+    const slide = catalogueRows(catalogue).filter({ hasText: '载玻片' })
+    await slide.click()
+    await slide.getByRole('button', { name: '增加' }).click()
+    await slide.getByRole('button', { name: '增加' }).click()
+    await expect(slide.getByRole('textbox', { name: '数量' })).toHaveValue('2')
+    await catalogue.getByTestId('catalogue-confirm').click()
+
+    await onRoute(page, routes.counting)
+    expect(await lastPicked(page)).toMatchObject({ id: 'm-3-14', name: '载玻片', num: 2, isAdd: true })
+    expect(await listenerCount(page, 'add-warehouse-material')).toBe(0)
+    await expect(tabs(screen).nth(1)).toHaveAttribute('aria-selected', 'true')
+    await expect(badge(screen)).toHaveText('1')
+    // the search text narrows this count too; blank, it shows the addition
+    await headerSearch(screen).fill('')
+    await expect(countedRows(screen)).toHaveCount(1)
+    await expect(countedRows(screen).getByTestId('material-name')).toHaveText('载玻片')
+    await expect(countedRows(screen).getByTestId('book-value')).toHaveText('0')
+    await expect(countedRows(screen).getByTestId('count-entry')).toHaveValue('2')
+
+    // the picker opens on the type added last; the same material again is refused
+    const again = await openCatalogue(page, screen)
+    expect((await navigations(page)).at(-1)).toBe('add-warehouse-materials?type=3&materialIds=%5B%5D')
+    await expect(again.locator('.chip-on')).toHaveText('易耗品')
+    await catalogueRows(again).filter({ hasText: '载玻片' }).click()
+    await again.getByTestId('catalogue-confirm').click()
+    await onRoute(page, routes.counting)
+    await expect(toastBox(page)).toHaveText('用品载玻片已存在于本次盘点列表')
+    await expect(badge(screen)).toHaveText('1')
+
+    // a row chosen without touching its amount comes back counted 0
+    const third = await openCatalogue(page, screen)
+    await catalogueRows(third).filter({ hasText: '培养皿' }).click()
+    await third.getByTestId('catalogue-confirm').click()
+    await onRoute(page, routes.counting)
+    await expect(badge(screen)).toHaveText('2')
+    await headerSearch(screen).fill('')
+    await expect(countedRows(screen).getByTestId('material-name')).toHaveText(['载玻片', '培养皿 90mm'])
+    await expect(countedRows(screen).nth(1).getByTestId('count-entry')).toHaveValue('0')
+    // going back without "确定" hands nothing over
+    await openCatalogue(page, screen)
+    await page.goBack()
+    await onRoute(page, routes.counting)
+    await expect(badge(screen)).toHaveText('2')
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('leaving the counting list', () => {
+  test('the back arrow, "上一步" and browser Back ask first; cancelled, everything stays; confirmed, it is dropped', async ({ page }) => {
+    const screen = await startCount(page)
+    await uncountedRows(screen).first().getByTestId('count-entry').fill('5')
+    await countFirst(screen, page)
+    for (const leave of [
+      () => screen.getByTestId('step-back').click(),
+      () => screen.getByTestId('header-back').click(),
+      () => page.goBack(),
+    ]) {
+      await leave()
+      await expect(dialog(page)).toContainText(backQuestion)
+      await page.getByTestId('confirm-cancel').click()
+      await expect(dialog(page)).toHaveCount(0)
+      await onRoute(page, routes.counting)
+      await expect(badge(screen)).toHaveText('1')
+    }
+    await tabs(screen).nth(1).click()
+    await expect(countedRows(screen).getByTestId('count-entry')).toHaveValue('5')
+    await screen.getByTestId('header-back').click()
+    await page.getByTestId('confirm-ok').click()
+    await onRoute(page, routes.planName)
+    await visiblePage(page).getByTestId('step-next').click()
+    await onRoute(page, routes.counting)
+    await expect(uncountedRows(visiblePage(page))).toHaveCount(10)
+    await expect(badge(visiblePage(page))).toHaveCount(0)
+  })
+})
