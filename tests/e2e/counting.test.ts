@@ -67,6 +67,8 @@ interface Point {
  * started, reached in small steps), through CDP as Playwright's touchscreen only taps; lifted unless `hold`.
  */
 async function swipe(page: Page, row: Locator, moves: [number, number][], { hold = false } = {}) {
+  // not while the page or the panes still slide
+  await slidIn(row)
   const box = (await row.boundingBox())!
   const start = { x: Math.round(box.x + box.width - 20), y: Math.round(box.y + 30) }
   const cdp = await page.context().newCDPSession(page)
@@ -614,5 +616,237 @@ test.describe('leaving the counting list', () => {
     await onRoute(page, routes.counting)
     await expect(uncountedRows(visiblePage(page))).toHaveCount(10)
     await expect(badge(visiblePage(page))).toHaveCount(0)
+  })
+})
+
+const figures = (screen: Locator) => screen.getByTestId('figure')
+const storedPath = /^upload\/2027\/[0-9a-f]{32}\.png$/
+
+test.describe('the count confirmation', () => {
+  test('a new count from the records to its submission: the figures, a photo still uploading, a refused save, the body and back to the reloaded records', async ({ page, fixture }) => {
+    const errors = errorsOf(page)
+    const screen = await startCount(page)
+    await uncountedRows(screen).first().getByTestId('count-entry').fill('7')
+    await countFirst(screen, page)
+    // left empty against a book value of 8
+    await countFirst(screen, page)
+    const catalogue = await openCatalogue(page, screen)
+    await catalogueRows(catalogue).first().click()
+    await catalogueRows(catalogue).first().getByRole('button', { name: '增加' }).click()
+    await catalogueRows(catalogue).first().getByRole('button', { name: '增加' }).click()
+    await catalogue.getByTestId('catalogue-confirm').click()
+    await onRoute(page, routes.counting)
+    await expect(badge(screen)).toHaveText('3')
+    await screen.getByTestId('step-next').click()
+
+    const confirm = visiblePage(page)
+    await onRoute(page, routes.confirm)
+    await expect(title(page)).toHaveText('盘点提交')
+    expect(await tempData(page)).toMatchObject({
+      selStorehouseId: 'sh-2', planName: '月度盘点', storeName: '实验耗材二号库',
+      oldNum: 0, addMaterialNum: 1, hasCheckedNum: 3, materialTypeNum: 3, materialNum: 26, expNum: 3, expUpNum: 2, expDownNum: 1,
+    })
+    expect('planId' in (await tempData(page))).toBe(false)
+    await expect(figures(confirm)).toHaveText([
+      '\ue83c3种本次盘点', '\ue82e3种总共盘点', '\ue83d26种理论用品', '\ue81f3(2\ue8021\ue802)用品变化', '\ue82c12%本次覆盖率', '\ue82112%总覆盖率',
+    ])
+    await expect(confirm.getByText('盘点统计')).toBeVisible()
+    await expect(confirm.getByText('盘点照片')).toBeVisible()
+    await expect(confirm.getByTestId('confirm-remark')).toHaveAttribute('placeholder', '输入备注')
+
+    // "提交" while the photo uploads sends nothing
+    await fixture.script(paths.upload, { delayMs: 1500 })
+    await pick(page, 'red')
+    await expect.poll(async () => (await fixture.requestsTo(paths.upload)).length).toBe(1)
+    await confirm.getByTestId('confirm-submit').click()
+    await expect(toastBox(page)).toHaveText('图片上传中，请稍候')
+    expect(await fixture.requestsTo(paths.save)).toHaveLength(0)
+    await expect.poll(async () => (await fixture.requestsTo(paths.upload))[0]?.answer, { timeout: 4000 }).toBeTruthy()
+    await expect(confirm.getByTestId('upload-progress')).toHaveCount(0)
+    await confirm.getByTestId('confirm-remark').fill('  柜A已清点 ')
+
+    // a refused save keeps the photo and the remark
+    await fixture.script(paths.save, { envelope: { result: 1, exp: '盘点提交失败' } })
+    await confirm.getByTestId('confirm-submit').click()
+    await expect.poll(() => shown(page)).toContain('toast:盘点提交失败')
+    await onRoute(page, routes.confirm)
+    await expect(confirm.getByTestId('upload-cell')).toHaveCount(1)
+    await expect(confirm.getByTestId('confirm-remark')).toHaveValue('  柜A已清点 ')
+    expect(await emitted(page)).not.toContain('update-inventorys')
+
+    await fixture.clearLog()
+    await confirm.getByTestId('confirm-submit').click()
+    await onRoute(page, routes.records)
+    const sent = await bodies(fixture, paths.save)
+    expect(sent).toHaveLength(1)
+    const imgs = sent[0].imgs as string[]
+    expect(imgs).toHaveLength(1)
+    expect(imgs[0]).toMatch(storedPath)
+    expect(sent[0]).toEqual({
+      storeId: 'sh-2',
+      title: '月度盘点',
+      materialStoreCheck: [
+        { storeId: 'sh-2', materialId: 'm-3-01', storedNum: 7, specifi: 'spec-M号', materialType: 3, level: '合格品', beforeNum: 1, ifExp: 1, expNum: 6 },
+        { storeId: 'sh-2', materialId: 'm-3-02', storedNum: '', specifi: 'spec-1000支', materialType: 3, level: '合格品', beforeNum: 8, ifExp: 1, expNum: 8 },
+        { storeId: 'sh-2', materialId: 'm-5-08', storedNum: 2, specifi: 'spec-500mL', materialType: 5, level: 'level-分析纯', beforeNum: 0, ifExp: 1, expNum: 2 },
+      ],
+      remark: '  柜A已清点 ',
+      imgs,
+      reqCheckNum: 26,
+      hasCheckedNum: 3,
+      checkStatus: 2,
+      progress: (3 / 26) * 100,
+      expNum: 3,
+      batch: { expNum: 3, expUpNum: 2, expDownNum: 1, materialTypeNum: 3, materialNum: 26 },
+    })
+    expect(await emitted(page)).toContain('update-inventorys')
+    // back four pages, to the records, which emptied the hand-over and loaded page 1 again
+    await expect.poll(() => bodies(fixture, paths.plans)).toHaveLength(1)
+    expect(await tempData(page)).toEqual({})
+    await expect(visiblePage(page).getByTestId('plan-title').filter({ hasText: '月度盘点' })).toHaveCount(1)
+    expect(errors).toEqual([])
+  })
+
+  test('"上一步" goes back to the counting list, which keeps its rows, and a changed count goes on with new totals', async ({ page }) => {
+    const screen = await startCount(page)
+    await uncountedRows(screen).first().getByTestId('count-entry').fill('1')
+    await countFirst(screen, page)
+    await screen.getByTestId('step-next').click()
+    await onRoute(page, routes.confirm)
+    await expect(figures(visiblePage(page)).nth(3)).toHaveText('\ue81f0(0\ue8020\ue802)用品变化')
+    await visiblePage(page).getByTestId('step-back').click()
+    await onRoute(page, routes.counting)
+    await tabs(screen).nth(1).click()
+    await countedRows(screen).getByTestId('count-entry').fill('0.5')
+    await screen.getByTestId('step-next').click()
+    await onRoute(page, routes.confirm)
+    await expect(figures(visiblePage(page)).nth(3)).toHaveText('\ue81f1(0\ue8021\ue802)用品变化')
+    // 1 of 25 is 4%
+    await expect(figures(visiblePage(page)).nth(4)).toHaveText('\ue82c4%本次覆盖率')
+  })
+})
+
+test.describe('continuing a plan', () => {
+  test('three tabs, the uncounted rows without the plan\'s earlier counts, earlier counts searched too, the body with the plan\'s id and back two pages', async ({ page, fixture }) => {
+    const errors = errorsOf(page)
+    const plan = await openAt(page, `${routes.plan}?id=cp-1`)
+    await expect(plan.getByTestId('batch-row')).toHaveCount(3)
+    await plan.getByTestId('plan-continue').click()
+    await onRoute(page, routes.counting)
+    const screen = visiblePage(page)
+    await expect(screen.getByTestId('header-back')).toHaveText('\ue687化学试剂一号库')
+    await expect(tabs(screen)).toHaveText(['未盘点', '本次盘点', '往次盘点'])
+    await expect.poll(() => rowNames(uncountedRows(screen))).toEqual(['移液枪头 200μL', '离心管 1.5mL', '容量瓶 250mL'])
+    expect(await bodies(fixture, paths.uncounted)).toEqual([{ ...firstUncounted, storeId: 'sh-1', noPlanId: 'cp-1' }])
+    const earlierQuery = { query: '', type: '', currentPage: 1, pageSize: 10, planId: 'cp-1', storeId: '', material: { name: '' } }
+    expect(await bodies(fixture, paths.earlier)).toEqual([earlierQuery])
+
+    await tabs(screen).nth(2).click()
+    await expect(earlierRows(screen)).toHaveCount(10)
+    const first = earlierRows(screen).first()
+    await expect(first.getByTestId('material-name')).toHaveText('无水乙醇')
+    await expect(first.locator('.count-line')).toHaveText('理论值10盘点量7瓶')
+    // the pane has slid into view: a list beside the screen asks for no next page
+    await expect.poll(async () => Math.round((await screen.getByTestId('pane-earlier').boundingBox())?.x ?? -1)).toBe(0)
+    await screen.getByTestId('pane-earlier').getByTestId('pull-refresh-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(earlierRows(screen)).toHaveCount(20)
+
+    // a search narrows both lists; on the earlier counts' tab the link to the catalogue stays away
+    await screen.getByTestId('header-search-icon-c').click()
+    await headerSearch(screen).fill('烧杯')
+    await expect(earlierRows(screen)).toHaveCount(2)
+    await expect(earlierRows(screen).getByTestId('book-value')).toHaveText(['10.5', '3'])
+    await expect(uncountedRows(screen)).toHaveCount(0)
+    await expect(screen.getByTestId('add-material')).toHaveCount(0)
+    await tabs(screen).first().click()
+    await expect(screen.getByTestId('add-material')).toBeVisible()
+    expect((await bodies(fixture, paths.earlier)).at(-1)).toEqual({ ...earlierQuery, material: { name: '烧杯' } })
+    await screen.getByText('重置').click()
+    await expect(uncountedRows(screen)).toHaveCount(3)
+
+    await expect(uncountedRows(screen).first().getByTestId('book-value')).toHaveText('22')
+    await uncountedRows(screen).first().getByTestId('count-entry').fill('22')
+    await countFirst(screen, page)
+    await screen.getByTestId('step-next').click()
+    await onRoute(page, routes.confirm)
+    // 29 counted before, 3 left: 30 of 32
+    await expect(figures(visiblePage(page))).toHaveText([
+      '\ue83c1种本次盘点', '\ue82e30种总共盘点', '\ue83d32种理论用品', '\ue81f0(0\ue8020\ue802)用品变化', '\ue82c3%本次覆盖率', '\ue82194%总覆盖率',
+    ])
+    await fixture.clearLog()
+    await visiblePage(page).getByTestId('confirm-submit').click()
+    await onRoute(page, routes.plan)
+    const sent = await bodies(fixture, paths.save)
+    expect(sent).toEqual([
+      {
+        id: 'cp-1',
+        storeId: 'sh-1',
+        title: '2027年春季化学试剂盘点',
+        materialStoreCheck: [{ storeId: 'sh-1', materialId: 'm-3-04', storedNum: 22, specifi: 'spec-1包', materialType: 3, level: '合格品', beforeNum: 22, ifExp: 2, expNum: 0 }],
+        remark: '',
+        imgs: [],
+        reqCheckNum: 32,
+        hasCheckedNum: 30,
+        checkStatus: 2,
+        progress: 93.75,
+        expNum: 0,
+        batch: { expNum: 0, expUpNum: 0, expDownNum: 0, materialTypeNum: 1, materialNum: 32 },
+      },
+    ])
+    expect(Object.keys(sent[0])[0]).toBe('id')
+    // the plan page heard the save: the hand-over is gone and the plan shows its new batch
+    await expect(plan.getByTestId('batch-row')).toHaveCount(4)
+    expect(await bodies(fixture, paths.plan)).toEqual([{ id: 'cp-1' }])
+    expect(await tempData(page)).toEqual({})
+    await expect(plan.getByTestId('progress-count')).toHaveText('30/32')
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('the counting pages opened by their route alone', () => {
+  test('each shows its empty state, asks nothing built from nothing and raises no error', async ({ page, fixture }) => {
+    const errors = errorsOf(page)
+    let screen = await openAt(page, routes.planName)
+    await expect(screen.getByTestId('plan-name')).toHaveCount(4)
+    await screen.getByTestId('step-next').click()
+    await expect(toastBox(page)).toHaveText('请选择盘点计划名称')
+
+    await coldStart(page, `/#/${routes.customName}`)
+    await onRoute(page, routes.customName)
+    await page.getByTestId('title-button-0').click()
+    await onRoute(page, routes.customName)
+
+    await coldStart(page, `/#/${routes.counting}`)
+    await onRoute(page, routes.counting)
+    screen = visiblePage(page)
+    await expect(screen.getByTestId('header-back')).toHaveText('\ue687盘点用品')
+    await expect(tabs(screen)).toHaveText(['未盘点', '本次盘点'])
+    await expect(screen.getByTestId('add-material')).toBeVisible()
+    await screen.getByTestId('step-next').click()
+    await expect(toastBox(page)).toHaveText('你本次未盘点，不能进入下一步！')
+
+    await coldStart(page, `/#/${routes.counting}?planId=cp-1`)
+    await onRoute(page, routes.counting)
+    await expect(tabs(visiblePage(page))).toHaveText(['未盘点', '本次盘点', '往次盘点'])
+
+    await coldStart(page, `/#/${routes.catalogue}?type=3&materialIds=${encodeURIComponent('{"not":"a list"}')}`)
+    await onRoute(page, routes.catalogue)
+    screen = visiblePage(page)
+    await expect(screen.locator('.chip-on')).toHaveText('易耗品')
+    await screen.getByTestId('catalogue-confirm').click()
+    await expect(toastBox(page)).toHaveText('请选择用品')
+
+    await coldStart(page, `/#/${routes.confirm}`)
+    await onRoute(page, routes.confirm)
+    screen = visiblePage(page)
+    await expect(figures(screen).nth(3)).toHaveText('\ue81f0(0\ue8020\ue802)用品变化')
+    await expect(figures(screen).nth(5)).toHaveText('\ue8210%总覆盖率')
+    await screen.getByTestId('confirm-submit').click()
+    await page.waitForTimeout(300)
+
+    expect(await fixture.requestsTo(paths.uncounted)).toHaveLength(0)
+    expect(await fixture.requestsTo(paths.catalogue)).toHaveLength(0)
+    expect(await fixture.requestsTo(paths.save)).toHaveLength(0)
+    expect(errors).toEqual([])
   })
 })
