@@ -72,7 +72,7 @@ async function swipe(page: Page, row: Locator, moves: [number, number][], { hold
   const box = (await row.boundingBox())!
   const start = { x: Math.round(box.x + box.width - 20), y: Math.round(box.y + 30) }
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, points: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
   let at = start
   const moveTo = async (left: number, down = 0) => {
     const to = { x: start.x - left, y: start.y + down }
