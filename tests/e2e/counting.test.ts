@@ -138,7 +138,7 @@ test.describe('starting a count', () => {
     await expect(title(page)).toHaveText('选择仓库')
     expect(await tempData(page)).toEqual({})
     await expect(screen.getByTestId('store-row')).toHaveText(['化学试剂一号库', '实验耗材二号库'])
-    await expect(screen.getByTestId('search-field')).toHaveAttribute('placeholder', '输入仓库名称搜索')
+    await expect(screen.locator('.vq-search-input input')).toHaveAttribute('placeholder', '输入仓库名称搜索')
     await expect(screen.getByTestId('step-next')).toHaveClass(/dimmed/)
     await screen.getByTestId('step-next').click()
     await expect(toastBox(page)).toHaveText('请选择仓库')
@@ -150,11 +150,11 @@ test.describe('starting a count', () => {
 
     // a search that leaves the chosen one out marks nothing, and the choice stands
     await fixture.clearLog()
-    await screen.getByTestId('search-field').pressSequentially('耗材')
+    await screen.locator('.vq-search-input input').pressSequentially('耗材')
     await expect(screen.getByTestId('store-row')).toHaveText(['实验耗材二号库'])
     await expect(screen.getByRole('option', { selected: true })).toHaveCount(0)
     expect(await bodies(fixture, paths.storehouses)).toEqual([{ queryType: 0, name: '耗' }, { queryType: 0, name: '耗材' }])
-    await screen.getByTestId('search-field').press('Enter')
+    await screen.locator('.vq-search-input input').press('Enter')
     await expect.poll(async () => (await bodies(fixture, paths.storehouses)).length).toBe(3)
     expect(await tempData(page)).toMatchObject({ selStorehouseId: 'sh-1' })
     await screen.getByTestId('step-next').click()
@@ -166,8 +166,8 @@ test.describe('starting a count', () => {
     const screen = await openAt(page, routes.warehouse)
     await expect(screen.getByTestId('store-row')).toHaveCount(2)
     await fixture.script(paths.storehouses, { delayMs: 1200 })
-    await screen.getByTestId('search-field').fill('化学')
-    await screen.getByTestId('search-field').fill('耗材')
+    await screen.locator('.vq-search-input input').fill('化学')
+    await screen.locator('.vq-search-input input').fill('耗材')
     await expect(screen.getByTestId('store-row')).toHaveText(['实验耗材二号库'])
     await expect.poll(async () => (await fixture.requestsTo(paths.storehouses)).filter((entry) => entry.answer).length, { timeout: 4000 }).toBe(3)
     await page.waitForTimeout(200)
@@ -513,7 +513,7 @@ test.describe('adding catalogue materials', () => {
     expect((await navigations(page)).at(-1)).toBe('add-warehouse-materials?materialIds=%5B%5D')
     await expect(catalogue.getByTestId('type-chip')).toHaveText(['科研用品', '易耗品', '低值耐用品'])
     await expect(catalogue.locator('.chip-on')).toHaveText('科研用品')
-    await expect(catalogue.getByTestId('search-field')).toHaveAttribute('placeholder', '请输入耗材/用品名称')
+    await expect(catalogue.locator('.vq-search-input input')).toHaveAttribute('placeholder', '请输入耗材/用品名称')
     await expect(catalogueRows(catalogue)).toHaveCount(10)
     const first = { currentPage: 1, pageSize: 10, type: '5', name: '', noStoreId: 'sh-2', notInIds: [], notInIdFlag: true }
     expect(await bodies(fixture, paths.catalogue)).toEqual([first])
@@ -532,12 +532,12 @@ test.describe('adding catalogue materials', () => {
 
     // a reload of the list drops the choice: "确定" cannot hand back whatever now stands in its place
     await catalogueRows(catalogue).nth(2).click()
-    await catalogue.getByTestId('search-field').fill('乙')
+    await catalogue.locator('.vq-search-input input').fill('乙')
     await expect.poll(() => bodies(fixture, paths.catalogue)).toHaveLength(2)
     await expect(catalogue.getByRole('option', { selected: true })).toHaveCount(0)
     await catalogue.getByTestId('catalogue-confirm').click()
     await expect(toastBox(page)).toHaveText('请选择用品')
-    await catalogue.getByTestId('search-field').fill('')
+    await catalogue.locator('.vq-search-input input').fill('')
 
     await catalogue.getByTestId('type-chip').filter({ hasText: '易耗品' }).click()
     await expect(catalogue.locator('.chip-on')).toHaveText('易耗品')
