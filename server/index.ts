@@ -42,6 +42,7 @@ import './routes/frmLoss.ts'
 import './routes/labAch.ts'
 import './routes/labAchTeach.ts'
 import './routes/points.ts'
+import './routes/counting.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page

@@ -3,9 +3,8 @@
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import type { SeedUser } from '../seed.ts'
 import { cardTimeSeed } from '../seed/cardTime.ts'
-import { categoryCodeOf, consumeSeed, materialCategories, stockOf } from '../seed/consume.ts'
+import { consumeSeed, materialCategories, stockOf } from '../seed/consume.ts'
 import { itemCardSeed } from '../seed/itemCard.ts'
-import { stock } from '../seed/stock.ts'
 import { fail, ok } from '../wire.ts'
 import { maySee } from './itemCard.ts'
 import { notSignedIn, sessionUser } from './session.ts'
@@ -29,28 +28,6 @@ addRoutes({
   },
   '/admin/material/dir_material_category_all': (request: FixtureRequest) =>
     sessionUser(request) ? ok(structuredClone(materialCategories)) : notSignedIn(),
-  // the catalogue by keyword, kind, allowed kinds, category and storehouse (one that holds it)
-  '/admin/material/dir_material_app'(request) {
-    if (!sessionUser(request)) return notSignedIn()
-    const { body } = request
-    const keyword = text(body.keyword)
-    const type = text(body.type)
-    const types = Array.isArray(body.types) ? body.types.map(Number) : []
-    const category = text(body.category)
-    const storeId = text(body.storeId)
-    const held = storeId === '' ? undefined : consumeSeed().stock.get(storeId)
-    const rows = stock().materials.filter(
-      (material) =>
-        material.name.includes(keyword) &&
-        (type === '' || String(material.type) === type) &&
-        (types.length === 0 || types.includes(material.type)) &&
-        (category === '' || categoryCodeOf[material.categoryName] === category) &&
-        (storeId === '' || (held?.has(material.id) ?? false)),
-    )
-    const size = Math.max(Number(body.pageSize) || 20, 1)
-    const page = Math.max(Number(body.currentPage) || 1, 1)
-    return ok(structuredClone(rows.slice((page - 1) * size, page * size)), rows.length)
-  },
   '/admin/chm/save_chm_item_card_consume'(request) {
     const user = sessionUser(request)
     if (!user) return notSignedIn()

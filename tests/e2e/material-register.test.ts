@@ -155,7 +155,7 @@ test.describe('material use registration', () => {
     await picker.getByTestId('filter-title').nth(0).click()
     await expect(picker.getByTestId('filter-option')).toHaveText(['全部', '仪器设备', '科研用品', '低值耐用品'])
     await picker.getByTestId('filter-option').getByText('低值耐用品').click()
-    await expect(rows).toHaveCount(3)
+    await expect(rows).toHaveCount(9)
     expect((await bodiesTo(fixture, catalogPath)).at(-1)).toMatchObject({ type: '2', currentPage: 1 })
 
     await page.getByTestId('title-button-0').click()
@@ -216,7 +216,7 @@ test.describe('material use registration', () => {
     await expect(picker.getByTestId('storeroom-row')).toHaveCount(2)
     await picker.getByTestId('filter-title').nth(1).click()
     await picker.getByTestId('filter-option').getByText('全部', { exact: true }).click()
-    await expect(picker.getByTestId('storeroom-row')).toHaveCount(4)
+    await expect(picker.getByTestId('storeroom-row')).toHaveCount(16)
     await picker.getByTestId('storeroom-row').filter({ hasText: '称量纸' }).click()
     await expect(row(tab(screen, 0), '称量纸')).toContainText('选择来源库')
   })
