@@ -116,9 +116,14 @@ test.describe('the achievements landing and the add page', () => {
     await expect(landing).toContainText('实验成果分类')
     const tiles = landing.getByTestId('ach-tile')
     await expect(tiles).toHaveText(['常规教学成果一', '开放性实验成果一'])
-    // their pages are still to come: the taps ask for them, and the landing stays
+    // the routine records are still to come: the tap asks for them, and the landing stays
     await tiles.nth(0).click()
+    await expect(landing).toHaveAttribute('data-route', landingRoute)
     await tiles.nth(1).click()
+    await expect(host(page)).toHaveAttribute('data-route', `${base}open-experimental`)
+    await expect(host(page).getByTestId('ach-card').first()).toBeVisible()
+    await page.goBack()
+    await expect(host(page)).toHaveAttribute('data-route', landingRoute)
     await expect(landing.getByTestId('ach-add')).toHaveText('新增开放性实验成果')
     await landing.getByTestId('ach-add').click()
     await expect(host(page)).toHaveAttribute('data-route', formRoute)
@@ -293,6 +298,10 @@ test.describe('a new achievement', () => {
     const before = (await toasts(page)).length
     await form(page).getByTestId('ach-submit').click()
     await expect.poll(() => redirects(page)).toEqual(['open-experimental'])
+    // the list took the form's place and shows the new record first
+    await expect(host(page)).toHaveAttribute('data-route', `${base}open-experimental`)
+    await expect(host(page).getByTestId('ach-card-name').first()).toHaveText('水质检测成果')
+    await expect(host(page).getByTestId('ach-total')).toHaveText('成果数：15')
     expect(await shown(page)).toContain('loading:提交中...')
     await expect(page.getByTestId('loading-mask')).toHaveCount(0)
     expect((await toasts(page)).slice(before)).toEqual([])

@@ -11,13 +11,26 @@ const fixtureSeed = await import('../../../server/seed')
 const { openSession } = await import('../../../server/routes/session')
 const { openCourses } = await import('../../../server/seed/openCourse')
 
-type Answer = { result: number; exp?: string; data?: Record<string, unknown> & { fields?: Record<string, unknown>[] } }
+type Answer = { result: number; exp?: string; count?: number; data?: Record<string, unknown> & { fields?: Record<string, unknown>[] } }
+type ListAnswer = { result: number; exp?: string; count?: number; data?: { id: string; user?: { realName?: string } }[] }
 
 let token = ''
 const call = async (route: string, body: Record<string, unknown> = {}) =>
   (await handlerFor(route)({ route, path: '', headers: { token }, body, query: new URLSearchParams() })) as Answer
 const getAch = (id: string) => call('admin/basic/get_lab_ach', { id })
 const save = (body: Record<string, unknown>) => call('admin/basic/save_lab_ach', body)
+const listOf = async (fields: Record<string, unknown> = {}) =>
+  (await call('admin/basic/dir_lab_ach_app', {
+    keyword: '',
+    currentPage: 1,
+    pageSize: 10,
+    userId: '',
+    termId: '',
+    labId: '',
+    typeId: '',
+    ...fields,
+  })) as unknown as ListAnswer
+const idsOf = (answer: ListAnswer) => (answer.data ?? []).map((row) => row.id)
 
 const achievement = (fields: Record<string, unknown> = {}) => ({
   typeId: 'at-2',
