@@ -44,6 +44,7 @@ const looks: Record<string, [string, string]> = {
   'frm-loss': ['archive-remove-outline', '#757575'],
   'lab-card': ['cards-outline', '#00ACC1'],
   'lab-chm-item-card': ['card-text-outline', '#00838F'],
+  'lab-chm-item-card-time': ['timeline-clock-outline', '#0097A7'],
   notice: ['bullhorn-outline', '#F4511E'],
   kaoqin: ['account-clock-outline', '#8E24AA'],
 }

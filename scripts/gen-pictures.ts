@@ -75,6 +75,10 @@ const badge = (icon: string, colour: string) => `<svg xmlns="http://www.w3.org/2
 const avatar = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
 <circle cx="48" cy="48" r="48" fill="#ffffff"/>
 <g transform="translate(18 16) scale(2.5)"><path fill="#b9c7d6" d="${mdi('account')}"/></g></svg>`
+// the exam task row's picture
+const examPicture = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+<rect width="96" height="96" rx="18" fill="${theme}" opacity="0.12"/>
+<g transform="translate(18 18) scale(2.5)"><path fill="${theme}" d="${mdi('clipboard-text-clock-outline')}"/></g></svg>`
 const ownPictures: [string, string, number][] = [
   [glyph('pencil-outline', '#ffffff'), 'icon-edit.png', 48],
   [glyph('chevron-left', '#ffffff'), 'icon-white-back.png', 48],
@@ -106,6 +110,8 @@ mkdirSync(join(out, 'tab'), { recursive: true })
 mkdirSync(join(out, 'guide'), { recursive: true })
 mkdirSync(join(out, 'user'), { recursive: true })
 mkdirSync(join(out, 'update'), { recursive: true })
+mkdirSync(join(out, 'study'), { recursive: true })
+writeFileSync(join(out, 'study', 'exam.svg'), examPicture)
 writeFileSync(join(out, 'logo.svg'), logo)
 for (const [at, [icon, text]] of guides.entries()) writeFileSync(join(out, 'guide', `guide0${at + 1}.svg`), guide(icon, text, at))
 writeFileSync(join(out, 'user', 'login-bg.svg'), loginBg)

@@ -33,9 +33,11 @@ import './routes/feedback.ts'
 import './routes/otherAccount.ts'
 import './routes/labCheckSubmit.ts'
 import './routes/itemCard.ts'
+import './routes/cardTime.ts'
 import './routes/exam.ts'
 import './routes/stock.ts'
 import './routes/stocktaking.ts'
+import './routes/frmLoss.ts'
 import './routes/labAch.ts'
 
 const root = resolve(settings.appDir)

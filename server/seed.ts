@@ -111,6 +111,8 @@ function createSeed() {
         'inventory:view',
         'gzt-stock-ops:view',
         'shiyancguo:view',
+        'lab-chm-item-card-time:view',
+        'frm-loss:view',
       ],
     },
     {

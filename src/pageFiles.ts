@@ -9,6 +9,8 @@ const builtPages = import.meta.glob([
   '!./pages/__test__/**',
   '!./pages/**/components/**',
   '!./pages/**/component/**',
+  // the steps of the stock wizards
+  '!./pages/**/*-progress/**',
 ])
 // pages that exist only in test builds, to exercise the shell
 const builtTestPages: Record<string, PageLoader> = testBuild ? import.meta.glob('./pages/__test__/*.vue') : {}

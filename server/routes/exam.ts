@@ -1,4 +1,5 @@
-// The timed exam: a paper's questions, and the hand-in that the fixture scores from its own key.
+// Exam tasks and papers as the signed-in user sees them, the user's attempts, a paper's questions, and the hand-in
+// that the fixture scores from its own key.
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import type { SeedUser } from '../seed.ts'
 import { exams, type SeedAttempt, type SeedPaper, type SeedTopic } from '../seed/exam.ts'
@@ -75,7 +76,74 @@ function score(paper: SeedPaper, user: SeedUser, body: Record<string, unknown>):
   }
 }
 
+const statusNames: Record<number, string> = { 1: '及格', 2: '不及格', 3: '未考', 4: '缺考' }
+
+const attemptsOf = (user: SeedUser, paperId: string) => exams().attempts.filter((attempt) => attempt.userId === user.id && attempt.record.paperId === paperId)
+const isPast = (paper: SeedPaper, now: string) => paper.endTime < now
+
+/** The user's status for a paper: passed once any attempt passed, failed with attempts, else not taken or absent. */
+function statusOf(paper: SeedPaper, user: SeedUser, now: string): number {
+  const attempts = attemptsOf(user, paper.id)
+  if (attempts.some((attempt) => attempt.record.standardType === 1)) return 1
+  if (attempts.length > 0) return 2
+  return isPast(paper, now) ? 4 : 3
+}
+
+function paperOf(paper: SeedPaper, user: SeedUser, now: string) {
+  const testStatus = statusOf(paper, user, now)
+  return {
+    id: paper.id,
+    title: paper.title,
+    startTime: paper.startTime,
+    endTime: paper.endTime,
+    testTime: paper.testTime,
+    testStatus,
+    dict: { testStatusName: statusNames[testStatus] },
+    topicNum: paper.topics.length,
+    totalScore: paper.totalScore,
+    intro: paper.intro,
+    ...(paper.categoryNames ? { categoryNames: paper.categoryNames } : {}),
+    cuTest: paper.startTime <= now && now <= paper.endTime,
+  }
+}
+
+const whole = (value: unknown, fallback: number) => {
+  const number = Math.floor(Number(value))
+  return Number.isFinite(number) && number > 0 ? number : fallback
+}
+
 addRoutes({
+  '/admin/safe/dir_res_test_paper_app'(request) {
+    return withUser(request, (user) => {
+      const { body } = request
+      const now = beijing(Date.now())
+      const queryType = Number(body.queryType) || 0
+      const testStatus = Number(body.testStatus) || 0
+      const keyword = text(body.keyword).trim()
+      const rows = exams()
+        .papers.filter((paper) => queryType === 0 || (queryType === 2) === isPast(paper, now))
+        .filter((paper) => keyword === '' || paper.title.includes(keyword))
+        .map((paper) => paperOf(paper, user, now))
+        .filter((paper) => testStatus === 0 || paper.testStatus === testStatus)
+      const size = whole(body.pageSize, 10)
+      const page = whole(body.currentPage, 1)
+      return ok(rows.slice((page - 1) * size, page * size), rows.length)
+    })
+  },
+  '/admin/safe/get_res_test_paper'(request) {
+    return withUser(request, (user) => {
+      const paper = exams().papers.find((candidate) => candidate.id === text(request.body.id))
+      return paper ? ok(paperOf(paper, user, beijing(Date.now()))) : fail(1, '试卷不存在')
+    })
+  },
+  '/admin/safe/find_res_test_record_app'(request) {
+    return withUser(request, (user) => {
+      // the body names the user: only the signed-in one's attempts are answered
+      if (text(request.body.userId) !== user.id) return fail(4, '无权限')
+      const records = attemptsOf(user, text(request.body.paperId)).map((attempt) => attempt.record)
+      return ok([...records].sort((a, b) => b.createTime.localeCompare(a.createTime)))
+    })
+  },
   [topicsPrefix](request) {
     return withUser(request, () => {
       const paper = exams().papers.find((candidate) => candidate.id === lastSegment(request.route))

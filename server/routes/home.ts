@@ -24,7 +24,6 @@ addRoutes({
   },
   '/admin/chm/find_near_course_schedule': signedIn((_, user) => (isTeacher(user) ? ok(home().courses.slice(0, 4)) : fail(4, '无权限'))),
   '/admin/safe/find_res_categories': signedIn(({ body }) => ok(Number(body.ifTop) === 1 ? home().themes : [])),
-  '/admin/safe/dir_res_test_paper_app': signedIn(({ body }, user) => (isTeacher(user) ? fail(4, '无权限') : ok(Number(body.queryType) === 1 ? home().exams : []))),
   '/admin/cms/dir_cms_announce_app': signedIn(({ body }) => {
     const size = Number(body.pageSize) || 10
     const page = Number(body.currentPage) || 1

@@ -8,7 +8,7 @@ import { notSignedIn, sessionUser } from './session.ts'
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** Its teacher sees a card, and so does every auditor. */
-const maySee = (user: SeedUser, card: SeedItemCard) => card.userId === user.id || user.powers.includes(`${cardAuditPower}:view`)
+export const maySee = (user: SeedUser, card: SeedItemCard) => card.userId === user.id || user.powers.includes(`${cardAuditPower}:view`)
 
 /** The card as the list answers it: no item and no class times, which only the detail carries. */
 function rowOut(card: SeedItemCard) {

@@ -32,15 +32,11 @@ function createHome() {
     { id: 'near-3', courseName: '物理化学实验', labName: '物理实验室B203', userName: '王建国', className: '物理2302班' },
   ]
   const themes = Array.from({ length: 6 }, (_, at) => ({ id: `theme-${at + 1}`, name: at === 0 ? '消防&用电#安全' : `主题${at + 1}`, icon: at % 2 === 0 ? `static/theme/${at + 1}.png` : '' }))
-  const exams = [
-    { id: 'exam-1', title: '实验室安全准入考试', startTime: '2027-01-01 08:00:00', endTime: '2027-01-10 18:00:00', testTime: 60, testStatus: 1, dict: { testStatusName: '进行中' } },
-    { id: 'exam-2', title: '危化品管理考试', startTime: '2026-12-20 09:05:00', endTime: '2027-01-02 17:30:00', testTime: 45, testStatus: 2, dict: { testStatusName: '未开始' } },
-  ]
   const weather: Record<string, Record<string, string>> = {
     '310101': { date: '2027-01-01', weather: '晴', nowTemperature: '8℃', city: '上海市' },
     '310115': { date: '2027-01-01', weather: '多云', nowTemperature: '7℃', city: '上海市' },
   }
-  return { menus, announces, courses, themes, exams, weather, praises: [] as { userId: string; itemId: string }[] }
+  return { menus, announces, courses, themes, weather, praises: [] as { userId: string; itemId: string }[] }
 }
 
 // the home's records live beside the seed and start afresh with it

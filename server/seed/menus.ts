@@ -38,6 +38,7 @@ const routes = {
   notices: '/pages/home/notice/notice-list',
   itemCards: '/pages/work/lab/itemcard/item-card-list',
   achievements: '/pages/work/achievement/lab-achievement',
+  cardTimes: '/pages/work/lab/cardtime/card-time-list',
 }
 
 /**
@@ -64,6 +65,7 @@ export function workbenchTree(): SeedMenu[] {
         menu('w-lab-apply-form', '填写申请表', routes.labApplicationForm, 'lab-chm-apply-form'),
         menu('w-lab-use', '实验室使用记录', routes.labUseRecord, 'lab-use-record'),
         menu('w-item-card', '项目卡', routes.itemCards, 'lab-chm-item-card'),
+        menu('w-card-time', '过程管控', routes.cardTimes, 'lab-chm-item-card-time'),
       ]),
       menu('w-open', '开放实验', '', 'gzt-open', [
         menu('w-open-course', '开放性课题', routes.openCourses, 'open-course', [], '{"tab":"a&b"}'),

@@ -1,6 +1,6 @@
 // The material storehouses and the catalogue they keep: three storehouses (the teacher keeps two), the
-// material types with their codes as text, and catalogue materials of every counted type, some without
-// their dictionary names or with fields left empty.
+// material types with their codes as text, catalogue materials of every counted type, some without
+// their dictionary names or with fields left empty, and the stock rows of each storehouse.
 import { seed, type Seed } from '../seed.ts'
 
 export interface SeedStoreHouse {
@@ -23,8 +23,23 @@ export interface SeedMaterial {
   level: string
   unitName: string
   storeUnitName: string
-  dict?: { levelName?: string; categoryName?: string; specifiName?: string; unitName?: string }
+  /** Capacity. */
+  materialNum?: number
+  model?: string
+  dict?: { levelName?: string; categoryName?: string; specifiName?: string; unitName?: string; materialRequireName?: string }
 }
+
+/** The stock of one material in one storehouse, counted in its storage unit. */
+export interface SeedMaterialStore {
+  id: string
+  materialId: string
+  storeId: string
+  num: number
+}
+
+/** The teacher's storehouse with more than a page of stock rows, one of them at 0 (the silver nitrate). */
+export const reagentStore = 'sh-1'
+export const emptyStockRow = 'ms-1-03'
 
 /** The material types in the back end's order, codes as text; 1 and 4 are not counted. */
 export const materialTypes = [
@@ -83,8 +98,26 @@ function createStock() {
     material('m-2-01', '玻璃烧杯 500mL', 2, { specifiName: '500mL', unitName: '个', level: '一级' }),
     material('m-2-02', '玻璃量筒 100mL', 2, { specifiName: '100mL', unitName: '个', level: '一级' }),
     material('m-1-01', '电子天平', 1, { specifiName: '0.1mg', unitName: '台', level: '' }),
+    // every field a write-off's detail shows; and one without any unit
+    material('m-2-03', '玻璃锥形瓶 250mL', 2, {
+      specifiName: '250mL', unitName: '个', level: '一级', materialNum: 250, model: 'GG-17',
+      dict: { levelName: '一级', categoryName: '普通用品', specifiName: '250mL', unitName: '个', materialRequireName: '轻拿轻放' },
+    }),
+    material('m-3-04', '定性滤纸', 3, { specifiName: '100张', unitName: '', storeUnitName: '', level: '' }),
   ]
-  return { storeHouses, materials }
+  const reagentNums: [string, number][] = [
+    ['m-5-01', 12], ['m-5-02', 8], ['m-5-22', 0], ['m-5-03', 20], ['m-5-05', 15], ['m-5-06', 30],
+    ['m-5-07', 6], ['m-5-08', 9], ['m-5-09', 10], ['m-5-10', 4], ['m-5-11', 7], ['m-5-23', 5],
+  ]
+  const stores: SeedMaterialStore[] = [
+    ...reagentNums.map(([materialId, num], at) => ({ id: `ms-1-${String(at + 1).padStart(2, '0')}`, materialId, storeId: 'sh-1', num })),
+    { id: 'ms-2-01', materialId: 'm-2-03', storeId: 'sh-2', num: 25 },
+    { id: 'ms-2-02', materialId: 'm-3-01', storeId: 'sh-2', num: 40 },
+    { id: 'ms-2-03', materialId: 'm-3-04', storeId: 'sh-2', num: 18 },
+    { id: 'ms-2-04', materialId: 'm-2-01', storeId: 'sh-2', num: 30 },
+    { id: 'ms-3-01', materialId: 'm-1-01', storeId: 'sh-3', num: 3 },
+  ]
+  return { storeHouses, materials, stores }
 }
 
 const stockOf = new WeakMap<Seed, ReturnType<typeof createStock>>()

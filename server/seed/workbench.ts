@@ -10,9 +10,10 @@ function createChoices() {
       [
         'gzt-eq', 'gzt-eq-device', 'eq-info', 'eq-apply', 'my-eq-apply', 'eq-apply-audit', 'eq-use-record', 'weihuapin',
         'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record', 'lab-chm-item-card',
+        'lab-chm-item-card-time',
         'gzt-open', 'open-course', 'open-item', 'huodongshijian_send', 'huodongshijian_wait', 'shiyancguo',
         'gzt-safe', 'gzt-safe-check', 'lab-inspect', 'lab-inspect-record', 'my-lab-inspect',
-        'gzt-stock', 'gzt-stock-ops', 'inventory',
+        'gzt-stock', 'gzt-stock-ops', 'inventory', 'frm-loss',
       ].map((code) => `${code}:view`),
     ],
   ])

@@ -1,12 +1,6 @@
 import { http } from '@/common/http'
 import type { PageQuery } from '@/types/common'
-import type { ChmItemCardTime } from '@/types/lab'
-
-export interface CardTimeTotal {
-  name: string
-  value: number
-  plan: number
-}
+import type { CardTimeTotal, ChmItemCardTime } from '@/types/lab'
 
 export function dirCardTimeApp(query: PageQuery) {
   return http.post<ChmItemCardTime[]>('/admin/chm/dir_chm_item_card_time_app', query)

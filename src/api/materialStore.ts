@@ -1,7 +1,6 @@
 import { http } from '@/common/http'
 import type { Form, PageQuery, StoreHouse } from '@/types/common'
-import type { Material } from '@/types/material'
-import type { CheckBatch, MaterialCheckPlan, MaterialStoreCheck } from '@/types/stock'
+import type { CheckBatch, FrmlossDetail, FrmlossForm, MaterialCheckPlan, MaterialStore, MaterialStoreCheck, MaterialStoreFrmloss } from '@/types/stock'
 
 export interface StoreNum {
   num?: number
@@ -21,13 +20,11 @@ export function findMyStoreHouse(name = '') {
 }
 
 export function dirMaterialStoresByStoreId(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/material/dir_material_store_by_storeid', query)
+  return http.post<MaterialStore[]>('/admin/material/dir_material_store_by_storeid', query)
 }
 
 export function getMaterialStoreDetail(id: string) {
-  return http.post<{ chmMaterial?: Material } & Record<string, unknown>>('/admin/material/get_material_store', {
-    id,
-  })
+  return http.post<MaterialStore>('/admin/material/get_material_store', { id })
 }
 
 /** With `autoTip` false a failure shows nothing. */
@@ -82,17 +79,14 @@ export function saveMaterialCheckFieldSetup(showFieldName: string[]) {
 }
 
 export function dirMaterialStoreFrmlossApp(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/material/dir_material_store_frmloss_app', query)
+  return http.post<MaterialStoreFrmloss[]>('/admin/material/dir_material_store_frmloss_app', query)
 }
 
 export function viewMaterialStoreFrmlossDetailApp(id: string) {
-  return http.post<{ formData?: Record<string, unknown>; materialInfo?: Record<string, unknown> }>(
-    '/admin/material/view_material_store_frmloss_detail_app',
-    { id },
-  )
+  return http.post<FrmlossDetail>('/admin/material/view_material_store_frmloss_detail_app', { id })
 }
 
-export function saveMaterialFrmloss(form: Form) {
+export function saveMaterialFrmloss(form: FrmlossForm) {
   return http.post('/admin/material/save_material_store_frmloss', form)
 }
 

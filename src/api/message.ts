@@ -1,13 +1,6 @@
 import { http } from '@/common/http'
-import { messageTabIndex } from '@/common/im/badge'
-import chatMessageStore from '@/common/im/chatMessageStore'
-import { pushPlatform } from '@/platform/push'
-import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
 import type { AdminMes, MessageSession } from '@/types/chat'
 import type { PageQuery } from '@/types/common'
-
-/** Index of the tab "消息". */
-export { messageTabIndex } from '@/common/im/badge'
 
 export function dirAdminMesUserApp(query: PageQuery) {
   return http.post<MessageSession[]>('/admin/admin/dir_admin_mes_user_app', query)
@@ -46,32 +39,6 @@ export function searchAdminMes(keyword: string) {
   return http.post<AdminMes[]>('/admin/admin/search_admin_mes', { keyword })
 }
 
-/** Server unread count plus local unread chat messages; the server count alone when the local count fails, 0 when the server fails. */
-async function unreadTotal(): Promise<number> {
-  let server: number
-  try {
-    const answer = await getNoReadMesNum()
-    server = Number.parseInt(String(answer.data ?? 0), 10) || 0
-  } catch {
-    return 0
-  }
-  try {
-    return server + (await chatMessageStore.getNoReadNum())
-  } catch {
-    return server
-  }
-}
-
-/** Recomputes the badge of "消息" and the app icon; completes with the total shown. */
-export async function setTabBarNoReadMesNum(): Promise<number> {
-  const total = await unreadTotal()
-  if (total > 99) setTabBarBadge(messageTabIndex, '99+')
-  else if (total <= 0) removeTabBarBadge(messageTabIndex)
-  else setTabBarBadge(messageTabIndex, String(total))
-  pushPlatform().setBadgeNumber(total <= 0 ? 0 : Math.min(total, 99))
-  return total
-}
-
 export const messageApi = {
   dirAdminMesUserApp,
   dirAdminMesApp,
@@ -82,5 +49,4 @@ export const messageApi = {
   getNoReadMesNum,
   getAdminMes,
   searchAdminMes,
-  setTabBarNoReadMesNum,
 }

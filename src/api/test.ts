@@ -1,9 +1,10 @@
 import { http } from '@/common/http'
 import { withId } from './pathId'
 import type { PageQuery } from '@/types/common'
-import type { ResTestPaper, ResTestRecord, ResTestSubmission, ResTestTopic } from '@/types/study'
+import type { ResTestPaper, ResTestPaperQuery, ResTestRecord, ResTestSubmission, ResTestTopic } from '@/types/study'
 
-export function dirResTestPaperApp(query: PageQuery) {
+/** One page of the user's exam tasks; the study home sends only `queryType` and `pageSize`. */
+export function dirResTestPaperApp(query: ResTestPaperQuery) {
   return http.post<ResTestPaper[]>('/admin/safe/dir_res_test_paper_app', query)
 }
 
@@ -12,10 +13,11 @@ export function queryNearExams() {
 }
 
 export function getResTestPaper(id: string) {
-  return http.post<ResTestPaper & Record<string, unknown>>('/admin/safe/get_res_test_paper', { id })
+  return http.post<ResTestPaper>('/admin/safe/get_res_test_paper', { id })
 }
 
-export function findResTestRecordApp(body: object) {
+/** The attempts of `userId` at `paperId`; the back end answers for the signed-in user only. */
+export function findResTestRecordApp(body: { userId: string; paperId: string }) {
   return http.post<ResTestRecord[]>('/admin/safe/find_res_test_record_app', body)
 }
 

@@ -1,12 +1,9 @@
 // Where a start of the app goes. The launch page decides it; the URL's route is reopened only for a signed-in user.
 import { entryPage } from '@/app.config'
-import { loginPage } from '@/app'
+import { guidePage, homeTab, loginPage } from '@/common/routes'
 import storage from '@/common/storage'
 import { parseRoute, reLaunch, redirectTo, switchTab } from '@/platform/navigation'
 import { closeSplashscreen } from '@/platform/splash'
-import { homeTab } from '@/store'
-
-export const guidePage = '/pages/index/guide'
 
 /** What the launch decision reads: storage, and the route that the URL of this start names. */
 export interface LaunchState {

@@ -1,4 +1,4 @@
-import type { ChmWeekMaterial } from './material'
+import type { ChmWeekMaterial, ItemCardMaterial } from './material'
 
 /** A laboratory: the catalogue reads the fields down to `isOpenLab`, the detail all of them. */
 export interface Lab {
@@ -136,7 +136,7 @@ export interface ChmItemCard {
 /** The classes of one turn of a card. */
 export interface CardTurnTimes {
   turns?: number
-  weeks?: { dayHourStr?: string; dayTime?: string }[] | null
+  weeks?: CardClassTime[] | null
 }
 
 /** One audit of a card. */
@@ -162,13 +162,59 @@ export interface ItemCardAuditForm {
   audit: { types: string[]; type: string; content: string }
 }
 
-/** The process-control record of one turn of a card. */
+/** One class of a card turn. */
+export interface CardClassTime {
+  /** The back end's wording of the class day and periods. */
+  dayHourStr?: string
+  /** When the class starts, a date-time text. */
+  dayTime?: string
+}
+
+/** The process-control record of one turn of a card: the card, the turn's classes and its steps. */
 export interface ChmItemCardTime {
   id: string
   cardId?: string
   turns?: number
-  card?: ChmItemCard
-  plans?: { plan: number; name: string; status: number; objId?: string }[]
+  /** The whole card, handed on to the step pages. */
+  card?: ChmItemCard | null
+  weeks?: CardClassTime[] | null
+  /** The steps in the back end's order; absent on a record without steps. */
+  plans?: CardTimePlan[] | null
+}
+
+/** One step of a card turn. */
+export interface CardTimePlan {
+  /** The step kind, a `cardTime.plan` code. */
+  plan: number
+  name?: string
+  /** A `cardTime.status` code, compared by value; empty counts as not started. */
+  status?: number | string | null
+  statusName?: string
+  /** The step's own record; empty while there is none. */
+  objId?: string | null
+  /** When the step's data was entered; empty while none was. */
+  dataTime?: string | null
+  /** A hint for users who may fill the step. */
+  appTips?: string | null
+  description?: string | null
+  /** Client only, set on arrival: "success", "error", "primary" or "" by `status`. */
+  statusClass?: string
+}
+
+/** What the consumption registration receives in `tempData`: the card, its material lines and the turn. */
+export interface ConsumeRegisterData {
+  card: ChmItemCard
+  materials: ItemCardMaterial[]
+  /** The turn being registered. */
+  turns?: number | string | null
+}
+
+/** How many records wait for one step kind. */
+export interface CardTimeTotal {
+  name: string
+  value: number
+  /** The step kind, a `cardTime.plan` code. */
+  plan: number
 }
 
 /** An open course; an edited course goes back with every field the back end sent, these and any others. */

@@ -8,6 +8,7 @@ export interface Material {
   specifi?: string
   specifiName?: string
   level?: string
+  levelName?: string
   unitName?: string
   storeUnitName?: string
   materialNum?: number

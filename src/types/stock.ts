@@ -68,3 +68,44 @@ export interface MaterialStoreCheck {
   /** The stock row's material, for its units. */
   chmMaterial?: Material | null
 }
+
+/** The stock of one material in one storehouse; `num` counts in the material's storage unit. */
+export interface MaterialStore {
+  /** The stock row. */
+  id: string
+  materialId?: string
+  storeId?: string
+  num?: number
+  chmMaterial?: Material | null
+}
+
+/** A write-off as the back end recorded it, with the stock before and after it. */
+export interface MaterialStoreFrmloss {
+  id: string
+  createTime?: string
+  materialName?: string
+  unitName?: string
+  storeName?: string
+  beforeNum?: number
+  frmlossNum?: number
+  afterNum?: number
+  user?: { realName?: string } | null
+  imgs?: string[] | null
+  remark?: string
+}
+
+/** The answer of a write-off's detail. */
+export interface FrmlossDetail {
+  formData?: MaterialStoreFrmloss | null
+  materialInfo?: Material | null
+}
+
+/** The body that records a write-off: only ids, the amount, the photos and the remark; the back end finds the stock. */
+export interface FrmlossForm {
+  storeId: string
+  materialId: string
+  frmlossNum: number
+  materialStoreId: string
+  remark: string
+  imgs: string[]
+}

@@ -13,15 +13,36 @@ export interface ResCategory {
   icon?: string
 }
 
+/** An exam task or paper, as the signed-in user sees it. */
 export interface ResTestPaper {
   id: string
   title: string
+  /** The window in which the paper may be taken. */
   startTime?: string
   endTime?: string
-  /** Minutes. */
+  /** The allowed duration in whole minutes. */
   testTime?: number
+  /** The user's status for it: 1 passed, 2 failed, 3 not taken, 4 absent. */
   testStatus?: number
   dict?: { testStatusName?: string }
+  topicNum?: number
+  totalScore?: number
+  intro?: string
+  /** May be absent. */
+  categoryNames?: string[]
+  /** True while the user may take the exam now. */
+  cuTest?: boolean
+}
+
+/** The filters of the exam task list; a field left out is not sent. */
+export interface ResTestPaperQuery {
+  currentPage?: number
+  pageSize?: number
+  keyword?: string
+  /** 0 all, 1 current, 2 history. */
+  queryType?: number
+  /** 0 all, 1 passed, 2 failed, 3 not taken, 4 absent. */
+  testStatus?: number
 }
 
 /** One answer option of a question; `selected` is the user's choice as the question pages keep it. */

@@ -6,6 +6,7 @@ import { errorsOf, shown, signedInPhone, visiblePage } from './session'
 const examRoute = 'pages/studytest/test/testing'
 const openerRoute = 'pages/__test__/opener'
 const resultRoute = '/pages/studytest/test/test-finish'
+const finishRoute = resultRoute.slice(1)
 const submitPath = 'admin/safe/submit_res_test'
 const topicsPath = (id: string) => `admin/safe/find_test_topic_by_paper/${id}`
 const timeUpText = '考试时间已结束， 系统已自动提交试卷'
@@ -273,9 +274,17 @@ test.describe('the timed exam', () => {
     // the result takes the exam's place: nothing was pushed
     expect(await page.locator('.page-host').count()).toBe(depth)
     expect(await page.evaluate(() => window.__session.navigations.length)).toBe(pushed)
-    // handed in, the countdown has stopped for good
+    // handed in, the exam has made way for its result, which shows the record answered
+    const result = visiblePage(page)
+    await expect(result).toHaveAttribute('data-route', finishRoute)
+    await expect(page.locator(`[data-route="${examRoute}"]`)).toHaveCount(0)
+    await expect(result.getByTestId('result-score')).toHaveText('33.3')
+    await expect(result.getByTestId('result-verdict')).toHaveText('您此次考试成绩未及格')
+    await expect(result.getByTestId('result-right-pie')).toHaveText('33.33%')
+    // and its countdown has stopped for good: nothing more is sent or opened
     await page.clock.runFor(3000)
-    await expect(title(screen)).toHaveText('考试')
+    expect(await redirects(page)).toHaveLength(1)
+    expect(await submissions(fixture)).toHaveLength(1)
   })
 
   test('asks "确认提交吗" alone once every question is answered', async ({ page }) => {
@@ -335,6 +344,8 @@ test.describe('the timed exam', () => {
     expect(handedOver).toEqual(record)
     expect(record).toMatchObject({ paperId: 'P1', testTime: 2700, rightNum: 1 })
     expect(await submissions(fixture)).toHaveLength(1)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', finishRoute)
+    await expect(visiblePage(page).getByTestId('result-count')).toHaveText('3个')
   })
 
   test('a paper of one minute shows 00:00:00 for a second, then hands itself in; a choice that arrived made is cleared', async ({ page, fixture }) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { chooseFilter } from './components-helpers'
 import { expect, test, type FixtureControl } from './fixture'
-import { coldStart, errorsOf, shown, signedInPhone, teacherPowers, visiblePage } from './session'
+import { coldStart, errorsOf, openSignedIn, shown, signedInPhone, teacherPowers, visiblePage } from './session'
 
 const folder = 'pages/work/lab/itemcard'
 const listRoute = `${folder}/item-card-list`
@@ -28,13 +28,7 @@ test.beforeEach(({ fixture }) => {
   void fixture
 })
 
-async function openAt(page: Page, route: string, query = '', userName = 'teacher') {
-  await signedInPhone(page, userName)
-  await coldStart(page, `/#/${route}${query}`)
-  const screen = visiblePage(page)
-  await expect(screen).toHaveAttribute('data-route', route)
-  return screen
-}
+const openAt = openSignedIn
 
 const withoutAuditPower = (fixture: FixtureControl) =>
   fixture.setPowers('teacher', teacherPowers.filter((power) => power !== 'lab-chm-item-card-audit:view'))

@@ -16,6 +16,8 @@ const opens: Record<string, [route: string, title: string]> = {
   实验室申请: ['pages/work/lab/apply/apply-list', '实验室申请'],
   填写申请表: ['pages/work/lab/apply/add-apply', '填写申请表'],
   实验室使用记录: ['pages/work/lab/lab-use-record', '使用记录'],
+  项目卡: ['pages/work/lab/itemcard/item-card-list', '项目卡'],
+  过程管控: ['pages/work/lab/cardtime/card-time-list', '过程管控'],
   安全巡检: ['pages/work/labinspect/inspects', '实验室巡检'],
   巡检日志: ['pages/work/labinspect/all-inspects', '巡检日志'],
   我的巡检: ['pages/work/labinspect/my-inspects', '我的巡检'],
@@ -23,8 +25,8 @@ const opens: Record<string, [route: string, title: string]> = {
   开放课程: ['pages/work/basic/opencourse/course-list', '开放性课题列表'],
   开放性项目: ['pages/work/basic/opencourse/item-list', '开放性项目列表'],
   '通知&公告#1': ['pages/home/notice/notice-list', '通知公告'],
-  项目卡: ['pages/work/lab/itemcard/item-card-list', '项目卡'],
   库存盘点: ['pages/work/inventory/inventory-record', '盘点记录'],
+  报损: ['pages/work/frmLoss/frmLoss-list', '报损列表'],
   实验成果: ['pages/work/achievement/lab-achievement', '实验成果'],
 }
 /** Menus of areas not built yet: drawn grey, a tap only says so. */
@@ -101,10 +103,10 @@ test.describe("a newcomer's first look, signed in as the seeded teacher", () => 
     const names = await tapEach(page, 'pages/work/work', tiles, (tile) => tile.getByTestId('work-tile-name'))
     expect(names).toEqual([
       '大型仪器', '设备预约', '我的预约', '预约审核', '设备使用记录', '危化品',
-      '实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录', '项目卡',
+      '实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录', '项目卡', '过程管控',
       '开放性课题', '开放性项目', '我发出的', '待我处理', '实验成果',
       '安全巡检', '巡检日志', '我的巡检',
-      '库存盘点',
+      '库存盘点', '报损',
     ])
   })
 

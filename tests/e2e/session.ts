@@ -9,7 +9,7 @@ export const teacherPowers = [
   'lab-chm-apply:view', 'lab-chm-apply-form:view', 'lab-use-record:view', 'lab-inspect:view', 'lab-inspect-record:view', 'my-lab-inspect:view',
   'open-course:view', 'open-item:view', 'notice:view', 'sykgc:data:lab', 'chm_item_card:edit', 'weihuapin:view', 'aqpx:view', 'news:view',
   'huodongshijian_send:view', 'huodongshijian_wait:view', 'gzt-eq-device:view', 'gzt-lab:view', 'gzt-open:view', 'gzt-safe-check:view', 'lab-card:add', 'lab-chm-item-card:view', 'lab-chm-item-card-audit:view', 'inventory:view', 'gzt-stock-ops:view',
-  'shiyancguo:view',
+  'shiyancguo:view', 'lab-chm-item-card-time:view', 'frm-loss:view',
 ]
 
 export const visiblePage = (page: Page) => page.locator('.page-host:visible')
@@ -78,6 +78,15 @@ export async function signedInPhone(page: Page, userName = 'teacher'): Promise<R
     { keys, user },
   )
   return user
+}
+
+/** Opens `route` with its query text as a cold start on a phone where `userName` signed in; resolves with the page once it shows. */
+export async function openSignedIn(page: Page, route: string, query = '', userName = 'teacher') {
+  await signedInPhone(page, userName)
+  await coldStart(page, `/#/${route}${query}`)
+  const screen = visiblePage(page)
+  await expect(screen).toHaveAttribute('data-route', route)
+  return screen
 }
 
 /** Opens a test page on a signed-in phone (only a signed-in start reopens the route of the URL). */

@@ -104,8 +104,8 @@ test.describe('the workbench', () => {
   })
 
   test('edits the whole tree: badges, grey tiles, toggles, all and none, and saves the codes depth first after 1000 ms', async ({ page, fixture }) => {
-    // the achievements stand for a chosen application the teacher may no longer open
-    await fixture.setPowers('teacher', teacherPowers.filter((power) => power !== 'shiyancguo:view'))
+    // the achievements and the write-offs stand for chosen applications the teacher may no longer open
+    await fixture.setPowers('teacher', teacherPowers.filter((power) => power !== 'shiyancguo:view' && power !== 'frm-loss:view'))
     await page.clock.install()
     const screen = await openWork(page, fixture)
     await expect(screen.getByTestId('work-group')).toHaveCount(4)
@@ -115,9 +115,9 @@ test.describe('the workbench', () => {
     await expect(screen.getByTestId('work-done')).toHaveText('完成')
     await expect(screen.getByTestId('work-title')).toHaveCount(0)
     await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
-    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(20)
+    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(21)
     await expect(screen.getByTestId('work-badge-add')).toHaveCount(2)
-    await expect(screen.locator('.wobble')).toHaveCount(22)
+    await expect(screen.locator('.wobble')).toHaveCount(23)
     for (const name of ['实验成果', '报损']) {
       await expect(tile(screen, name)).toHaveClass(/grey/)
       expect(await badgeOf(screen, name)).toBe('none')
@@ -140,7 +140,7 @@ test.describe('the workbench', () => {
     await group(screen, '安全管理').getByTestId('work-remove-all').click()
     await group(screen, '实验教学').getByTestId('work-add-all').click()
     await expect(group(screen, '实验教学').getByTestId('work-badge-add')).toHaveCount(0)
-    await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(12)
+    await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(13)
     // a leaf without power is refused once
     await group(screen, '库存管理').getByTestId('work-add-all').click()
     expect((await shown(page)).filter((line) => line === noPower).length).toBe(1 + 1 + 1)
@@ -157,7 +157,7 @@ test.describe('the workbench', () => {
     await answered
     await page.waitForTimeout(200)
     const saved = [
-      'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record', 'lab-chm-item-card',
+      'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record', 'lab-chm-item-card', 'lab-chm-item-card-time',
       'gzt-open', 'open-course', 'open-item', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait',
       'gzt-stock', 'gzt-stock-ops', 'inventory',
     ].map((code) => `${code}:view`)
@@ -169,7 +169,7 @@ test.describe('the workbench', () => {
     await expect(page.getByTestId('loading-mask')).toHaveCount(0)
     await expect(tabBar(page)).toBeVisible()
     await expect(screen.getByTestId('work-group-name')).toHaveText(['实验教学', '库存管理'])
-    await expect(group(screen, '实验教学').getByTestId('work-sub-group').nth(0).getByTestId('work-tile-name')).toHaveText(['实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录', '项目卡'])
+    await expect(group(screen, '实验教学').getByTestId('work-sub-group').nth(0).getByTestId('work-tile-name')).toHaveText(['实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录', '项目卡', '过程管控'])
     await expect(screen.locator('.badge')).toHaveCount(0)
 
     // the saved choice is the one asked for on the next start
@@ -233,8 +233,8 @@ test.describe('the workbench', () => {
     // the tree is held once the codes are asked for
     await expect.poll(async () => (await fixture.requestsTo(codesRoute)).length).toBeGreaterThan(0)
     await screen.getByTestId('work-edit').click()
-    await expect(screen.getByTestId('work-tile')).toHaveCount(24)
-    await expect(screen.locator('[data-testid="work-tile"].grey')).toHaveCount(24)
+    await expect(screen.getByTestId('work-tile')).toHaveCount(25)
+    await expect(screen.locator('[data-testid="work-tile"].grey')).toHaveCount(25)
     await expect(screen.locator('.badge')).toHaveCount(0)
     await tap(tile(screen, '大型仪器'))
     await group(screen, '设备管理').getByTestId('work-add-all').click()

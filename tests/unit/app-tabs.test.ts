@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loginPage, startApplication } from '@/app'
+import { startApplication } from '@/app'
 import { md5 } from '@/common/cryptoUtil'
+import { homeTab, loginPage } from '@/common/routes'
 import storage from '@/common/storage'
 import { releaseWakeLock } from '@/common/utils/wakeLock'
 import { setKeyValueService } from '@/platform/storage'
-import { homeTab, useStore } from '@/store'
+import { useStore } from '@/store'
 import { freshWorld, restoreServices, settle, type SessionWorld } from './store/session-fakes'
 
 let world: SessionWorld

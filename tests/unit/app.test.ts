@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loginPage, onHide, onShow, quitPrompt, startApplication } from '@/app'
+import { onHide, onShow, quitPrompt, startApplication } from '@/app'
 import { constants } from '@/common/constants'
 import db from '@/common/db'
+import { loginPage } from '@/common/routes'
+import { endSession } from '@/common/session'
 import storage from '@/common/storage'
 import powerUtil from '@/common/utils/powerUtil'
 import { releaseWakeLock } from '@/common/utils/wakeLock'
@@ -175,7 +177,7 @@ describe('launch with a stored user', () => {
   it('drops a late powers answer, success or failure, when the user signed out meanwhile', async () => {
     world.back.script('update_app_user_powers', 'never')
     startApplication()
-    useStore().logout()
+    endSession()
     await settle()
     expect(useStore().powerList).toEqual([])
 
@@ -184,7 +186,7 @@ describe('launch with a stored user', () => {
     for (let run = 0; run < 2; run++) {
       await signedInBefore()
       startApplication()
-      useStore().logout()
+      endSession()
       await settle()
       expect(useStore().powerList).toEqual([])
     }

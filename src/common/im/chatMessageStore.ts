@@ -2,7 +2,6 @@
 // user signed in when it was written; every query sees only the signed-in user's rows.
 import { getMesUserInfo } from '@/api/user'
 import { getGroupInfo } from '@/api/userGroup'
-import { setTabBarNoReadMesNum } from '@/api/message'
 import { md5 } from '@/common/cryptoUtil'
 import db, { type SqlParam, type SqlRow } from '@/common/db'
 import { constants } from '@/common/constants'
@@ -176,11 +175,10 @@ async function getNoReadNum(sessionId?: string, group?: boolean | number): Promi
   return Number(rows[0]?.n ?? 0)
 }
 
-/** Marks the owner's messages (of the session when given), then recomputes the badge. */
+/** Marks the owner's messages (of the session when given); the badge is recomputed by the caller (`markChatRead`). */
 async function updateMsgReadStatus(sessionId?: string, readStatus: number = read): Promise<void> {
   const { where, params } = ownerFilter(sessionId)
   await onHistory(() => db.executeSql(`UPDATE ${chatTable} SET readStatus = ? WHERE ${where}`, [readStatus, ...params]))
-  setTabBarNoReadMesNum()
 }
 
 /** The owner's newest row (of the session when given), or nothing. */

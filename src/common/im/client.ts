@@ -1,9 +1,9 @@
 // The IM client: one connection to the IM cloud, signed in as the current user; incoming text and
-// command messages become store events, and the send functions give the message format of the platform.
+// command messages, sent messages and the state of the link are reported to its owner, and the send functions
+// give the message format of the platform.
 import { config, type AppConfig } from '@/common/config'
 import storage from '@/common/storage'
 import { isEmpty } from '@/common/utils/commonUtil'
-import { useStore } from '@/store'
 import type { ChatMessage } from '@/types/chat'
 import type { ImConnection, ImConnectionFactory, ImConnectionSettings } from './connection'
 import { imPassword } from './password'
@@ -36,7 +36,17 @@ function received(message: Partial<ChatMessage>, data: unknown): ChatMessage | u
   return { id: id!, from: from!, to: to!, type: message.type === 'chat' ? 'chat' : 'groupchat', data: text(data), ext }
 }
 
-export function createImClient(connect: ImConnectionFactory) {
+/** What the client tells its owner. */
+export interface ImReports {
+  /** A text or command message reached the signed-in connection. */
+  received(message: ChatMessage): void
+  /** The user sent a message; the local record, to be kept as read. */
+  sent(message: ChatMessage): void
+  /** The session became live or not. */
+  live(flag: boolean): void
+}
+
+export function createImClient(connect: ImConnectionFactory, report: ImReports) {
   let current: Promise<ImConnection> | undefined
   // the connection of the sign-in under way, so a second sign-in on it is skipped
   let signingIn: Promise<ImConnection> | undefined
@@ -45,7 +55,7 @@ export function createImClient(connect: ImConnectionFactory) {
     if (current) return current
     const made = connect(imSettings()).then((conn) => {
       const live = (flag: boolean) => {
-        if (current === made) useStore().setSessionLive(flag)
+        if (current === made) report.live(flag)
       }
       conn.listen({
         onOpened() {
@@ -56,12 +66,12 @@ export function createImClient(connect: ImConnectionFactory) {
         onOffline: () => live(false),
         onTextMessage(message) {
           const chat = received(message, message.data)
-          if (chat && current === made) useStore().insertMsg(chat)
+          if (chat && current === made) report.received(chat)
         },
         onCmdMessage(message) {
           // kept and listed as text, never acted on
           const chat = received(message, message.ext?.msg)
-          if (chat && current === made) useStore().insertMsg(chat)
+          if (chat && current === made) report.received(chat)
         },
       })
       return conn
@@ -85,7 +95,7 @@ export function createImClient(connect: ImConnectionFactory) {
     // the SDK keeps the session's access token itself; the app stores neither it nor the password
     await conn.open({ user: userId, pwd, appKey: config.hxAppKey, apiUrl: config.hxApiUrl })
     // signed out while the answer was on its way
-    if (current === made) useStore().setSessionLive(true)
+    if (current === made) report.live(true)
   }
 
   /** Signs in to the IM service (without an id: the stored user); a failure leaves the session not live. */
@@ -107,7 +117,7 @@ export function createImClient(connect: ImConnectionFactory) {
     const closing = current
     current = undefined
     signingIn = undefined
-    useStore().setSessionLive(false)
+    report.live(false)
     closing?.then((conn) => conn.close(), () => undefined)
   }
 
@@ -136,7 +146,7 @@ export function createImClient(connect: ImConnectionFactory) {
     conn
       .send({ id, type: kind === 'txt' ? 'txt' : 'cmd', to, text: data ?? '', group, roomType, ext: wireExt, action: 'action' })
       .catch((error: unknown) => console.error('sending the chat message failed', error))
-    useStore().sendMsg(record)
+    report.sent(record)
     return record
   }
 

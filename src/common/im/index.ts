@@ -1,9 +1,9 @@
 import type { ChatMessage } from '@/types/chat'
-import type { ImClient } from './client'
+import type { ImClient, ImReports } from './client'
 import type { ImConnectionFactory } from './connection'
 import { getMsgData, getShareObj } from './message'
 
-/** The sign-in part of the IM client that the store and the app call; tests swap it. */
+/** The sign-in part of the IM client that the session service and the app call; tests swap it. */
 export interface ImApi {
   /** Signs in to the IM service; without an id the stored user. Never fails to its caller. */
   login(userId?: string): void
@@ -24,10 +24,24 @@ let client: Promise<ImClient> | undefined
 let loaded: ImClient | undefined
 let fake: ImApi | undefined
 
+const unconnected: ImReports = { received: () => undefined, sent: () => undefined, live: () => undefined }
+let reports: ImReports = unconnected
+// the client reports through this, so a connection made before the start-up wiring reports to it too
+const owner: ImReports = {
+  received: (message) => reports.received(message),
+  sent: (message) => reports.sent(message),
+  live: (flag) => reports.live(flag),
+}
+
+/** Hands what the IM client receives, sends and the state of its link to `next`; once at start-up. No argument disconnects. */
+export function connectIm(next: ImReports = unconnected): void {
+  reports = next
+}
+
 function realClient(): Promise<ImClient> {
   if (!client) {
     const loading = import('./client').then((module) => {
-      const made = module.createImClient(connect)
+      const made = module.createImClient(connect, owner)
       // a swap of the connection maker while this loaded has made its own client since
       if (client === loading) loaded = made
       return made

@@ -92,6 +92,11 @@ export function isTeacher(userType: unknown): boolean {
   return userType === 1
 }
 
+/** Lets `work` run without waiting for it: a failure is only logged as "<what> failed". */
+export function inBackground(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => console.error(`${what} failed`, error))
+}
+
 export default {
   isBlank,
   isNotEmpty,

@@ -1,13 +1,15 @@
 // Routes that several places open by a code rather than by a page.
 import { getItemCardMaterials } from '@/api/itemCard'
 import { constants } from '@/common/constants'
-import { refreshUnreadBadge } from '@/common/im/badge'
+import { setTabBarNoReadMesNum } from '@/common/im/badge'
+import { chatPage, groupChatPage } from '@/common/routes'
 import { toast } from '@/common/toast'
 import { useLoadingMask } from '@/common/useLoadingMask'
 import { isEmpty } from '@/common/utils/commonUtil'
 import { powerUtil } from '@/common/utils/powerUtil'
 import { navigateTo, routeWith } from '@/platform/navigation'
 import { useStore } from '@/store'
+import type { ChmItemCard, ConsumeRegisterData } from '@/types/lab'
 import type { ItemCardMaterial } from '@/types/material'
 
 type Id = string | number | undefined | null
@@ -24,15 +26,15 @@ export function goObjDetail(menuCode: string | undefined, objId: Id): void {
   if (isEmpty(menuCode, objId)) return
   const route = Object.hasOwn(objDetailRoutes, menuCode!) ? objDetailRoutes[menuCode!] : undefined
   if (route) void navigateTo(routeWith(route, { id: objId }))
-  void refreshUnreadBadge()
+  void setTabBarNoReadMesNum()
 }
 
 export function goChatOne(userId: Id) {
-  return navigateTo(routeWith('/pages/message/chat/chat', { toId: userId }))
+  return navigateTo(routeWith(chatPage, { toId: userId }))
 }
 
 export function goChatGroup(groupId: Id) {
-  return navigateTo(routeWith('/pages/message/chat/group-chat', { toId: groupId }))
+  return navigateTo(routeWith(groupChatPage, { toId: groupId }))
 }
 
 /** The view of one step of a card turn, by its plan number; nothing unless the plan and the record id are given. */
@@ -61,7 +63,9 @@ async function openMaterialRegister(cardId: Id, turns: Id): Promise<void> {
     return
   }
   const store = useStore()
-  store.setTempData({ card: store.tempData, materials: materials ?? [], turns })
+  // the opener put the card there before it asked for the lines
+  const handOver: ConsumeRegisterData = { card: store.tempData as ChmItemCard, materials: materials ?? [], turns }
+  store.setTempData({ ...handOver })
   await navigateTo('/pages/work/basic/ledger/material-register')
 }
 

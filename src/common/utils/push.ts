@@ -1,15 +1,12 @@
 // Push: the subscription of the signed-in user, local notifications, and what a received or tapped
-// push message does.
+// push message does. What touches the session (a sign-out, new powers) is reported to the session service,
+// connected at start-up.
 import { bindGeTuiAlias } from '@/api/push'
-import { sessionApi } from '@/api/session'
-import { loginPage } from '@/app'
 import { constants } from '@/common/constants'
-import { messageTabIndex, refreshUnreadBadge } from '@/common/im/badge'
+import { setTabBarNoReadMesNum } from '@/common/im/badge'
 import storage from '@/common/storage'
 import { goChatGroup, goChatOne, goObjDetail } from '@/common/utils/navUtil'
-import { reLaunch } from '@/platform/navigation'
 import { pushPlatform, type PushPlatform } from '@/platform/push'
-import { removeTabBarBadge } from '@/platform/tabbar'
 import { useStore } from '@/store'
 import type { PushPayload } from '@/types/chat'
 
@@ -54,21 +51,20 @@ function inspectionLine(payload: PushPayload): string | undefined {
   return `${payload.sendUser?.realName ?? ''}巡${labName}`
 }
 
-function signOutByPush(): void {
-  useStore().logout()
-  // signed out, the server count cannot be asked for: the badge goes with the session
-  removeTabBarBadge(messageTabIndex)
-  pushPlatform().setBadgeNumber(0)
-  void reLaunch(loginPage)
+/** What a push message asks of the session. */
+export interface PushReports {
+  /** The back end signed the user out (kind 21). */
+  signOut(): void
+  /** The user's powers changed (kind 31). */
+  powersChanged(): void
 }
 
-function refreshPowers(): void {
-  sessionApi.updateUserPower({ silent: true }).then(
-    (answer) => {
-      if (useStore().hasLogin) useStore().updatePowerList(answer.data ?? [])
-    },
-    () => undefined,
-  )
+const unconnected: PushReports = { signOut: () => undefined, powersChanged: () => undefined }
+let reports: PushReports = unconnected
+
+/** Hands what push messages ask of the session to `next`; once at start-up. No argument disconnects. */
+export function connectPush(next: PushReports = unconnected): void {
+  reports = next
 }
 
 /** A push message reached the running app, in the foreground or the background. */
@@ -76,11 +72,11 @@ export function onPushReceive(raw: unknown): void {
   const payload = readPayload(raw)
   if (!payload) return
   const kind = Number(payload.parentType)
-  if (kind === kinds.logout) return signOutByPush()
+  if (kind === kinds.logout) return reports.signOut()
   let content = payload.content
-  if (kind === kinds.updatePower) refreshPowers()
+  if (kind === kinds.updatePower) reports.powersChanged()
   else if (kind === kinds.function && payload.menuCode === 'labinspectrecord') content = inspectionLine(payload)
-  void refreshUnreadBadge()
+  void setTabBarNoReadMesNum()
   if (kind === kinds.updatePower || kind === kinds.updateMonitorData) return
   const shown: PushPayload = { ...payload, content }
   createNotification(payload.title ?? '', content ?? '', JSON.stringify(shown))
@@ -107,13 +103,13 @@ export function onPushClick(raw: unknown, local: boolean): void {
       void goChatOne(payload.from)
       break
     case kinds.logout:
-      if (!local) return signOutByPush()
+      if (!local) return reports.signOut()
       break
     case kinds.updatePower:
-      if (!local) refreshPowers()
+      if (!local) reports.powersChanged()
       break
   }
-  void refreshUnreadBadge()
+  void setTabBarNoReadMesNum()
 }
 
 let listeningOn: PushPlatform | undefined

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { goWeb } from '@/common/screen'
+import { updatePowers } from '@/common/session'
 import { emit } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { closeSplashscreen } from '@/platform/splash'
-import { useStore } from '@/store'
 import { hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from '@/platform/tabbar'
 
 /** What the test pages saw, in order; the browser tests read it as window.__shellLog. */
@@ -23,7 +23,7 @@ Object.assign(window, {
     navigateBack,
     emit,
     goWeb,
-    updatePowerList: (list: string[]) => useStore().updatePowerList(list),
+    updatePowerList: (list: string[]) => updatePowers(list),
     setTabBarBadge,
     removeTabBarBadge,
     hideTabBar,

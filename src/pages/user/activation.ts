@@ -4,9 +4,9 @@ import { bindUserName, getUserByWorkNoAndRealName } from '@/api/user'
 import { verifySmsCode } from '@/api/smsCode'
 import { expectOk } from '@/common/http'
 import { constants } from '@/common/constants'
+import { signIn } from '@/common/session'
 import toast, { hideSubmit } from '@/common/toast'
 import { isEmpty } from '@/common/utils/commonUtil'
-import { useStore } from '@/store'
 import type { MsgRow } from './components/types'
 import { endUnhandled, isSignIn, signInOnce } from './sign-in'
 
@@ -117,12 +117,11 @@ export function passwordProblem(newPassword: string, againPassword: string): str
  * answer with a record signs in; any other ends the mask with the back end's message and leaves the page as it is.
  */
 export function signInWithForm(form: ActivationForm, busyText: string): void {
-  const store = useStore()
   void signInOnce(busyText, () =>
     expectOk(bindUserName({ ...form })).then(
       (answer) => {
         if (!isSignIn(answer)) return endUnhandled(answer)
-        store.login(answer.data)
+        signIn(answer.data)
         hideSubmit()
       },
       // the request layer or `expectOk` has shown the message; the mask goes either way

@@ -1,7 +1,8 @@
 // What the sign-in, activation and binding pages share about ending a sign-in.
 import { constants } from '@/common/constants'
+import { isLoginAnswer, signInFailedText } from '@/common/session'
 import toast, { hideSubmit, showSubmit } from '@/common/toast'
-import { isLoginAnswer, signInFailedText, useStore } from '@/store'
+import { useStore } from '@/store'
 import type { LoginAnswer } from '@/api/session'
 import type { ApiResult } from '@/types/api'
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { loginPage } from '@/app'
-import { guidePage, launch, launchTarget, requestStartRoute } from '@/common/launch'
+import { launch, launchTarget, requestStartRoute } from '@/common/launch'
+import { guidePage, homeTab, loginPage } from '@/common/routes'
 import storage from '@/common/storage'
 import { setNavigationService } from '@/platform/navigation'
-import { homeTab } from '@/store'
 import { freshWorld, restoreServices, settle, type SessionWorld } from '../store/session-fakes'
 
 describe('the launch decision', () => {

@@ -4,12 +4,13 @@ import { config } from '@/common/config'
 import { createAes } from '@/common/aes'
 import db from '@/common/db'
 import { setSessionExpiredHandler } from '@/common/http'
-import { setImApi } from '@/common/im'
-import { setPushService } from '@/common/utils/push'
+import { connectIm, setImApi } from '@/common/im'
+import { chatInbox, setInboxServices } from '@/common/im/inbox'
+import { pushReports } from '@/common/session'
+import { connectPush, setPushService } from '@/common/utils/push'
 import { setNavigationService, type NavigationService } from '@/platform/navigation'
 import { setTransportService, type TransportRequest, type TransportResponse } from '@/platform/transport'
 import { setUiService } from '@/platform/ui'
-import { setStoreMessaging } from '@/store/messaging'
 import { installMemorySqlite, type FakeSqlite } from '../fakes/sqlite'
 import { installKeyValue, installNetwork } from '../fakes/platform'
 
@@ -96,6 +97,9 @@ export async function freshWorld(): Promise<SessionWorld> {
   const sqlite = await installMemorySqlite()
   const back = installBackEnd()
   const { calls, toasts } = installServices()
+  // what the IM client and push messages report goes where the start-up sends it
+  connectIm(chatInbox)
+  connectPush(pushReports)
   return { kv, sqlite, back, calls, toasts }
 }
 
@@ -104,7 +108,7 @@ export function restoreServices(): void {
   setUiService()
   setImApi()
   setPushService()
-  setStoreMessaging()
+  setInboxServices()
   setSessionExpiredHandler()
   vi.useRealTimers()
 }
@@ -128,6 +132,6 @@ export const teacherAnswer = {
 
 /** Lets pending promise callbacks and database work run. */
 // the chat history and the badge load on first use; loaded once here, a later load takes no test's time
-await Promise.all([import('@/api/message'), import('@/api/userGroup'), import('@/common/im/chatMessageStore')])
+await Promise.all([import('@/common/im/badge'), import('@/api/userGroup'), import('@/common/im/chatMessageStore')])
 
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 10))

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import storage from '@/common/storage'
 import { md5 } from '@/common/cryptoUtil'
+import { keepSentMessage, receiveChatMessage, setInboxServices } from '@/common/im/inbox'
+import { endSession, signIn, signInFailedText, storageFullText, updatePowers } from '@/common/session'
 import powerUtil from '@/common/utils/powerUtil'
-import { signInFailedText, storageFullText, useStore } from '@/store'
-import { setStoreMessaging } from '@/store/messaging'
+import { useStore } from '@/store'
 import type { ChatMessage } from '@/types/chat'
 import { freshWorld, restoreServices, settle, teacherAnswer, type SessionWorld } from './session-fakes'
 
@@ -18,7 +19,7 @@ afterEach(restoreServices)
 describe('login', () => {
   it('keeps the user and the powers, subscribes, signs in to IM and ends on the home tab, in that order', async () => {
     const store = useStore()
-    store.login(teacherAnswer)
+    signIn(teacherAnswer)
     expect(world.calls).toEqual(['openPush u-teacher-1', 'im.login u-teacher-1', 'hideLoading', 'switchTab /pages/home/home'])
     const { powers: _powers, mainOrg: _org, ...fields } = teacherAnswer
     const user = { ...fields, orgName: '化学与化工学院' }
@@ -36,7 +37,7 @@ describe('login', () => {
     const store = useStore()
     const { powers: _powers, ...answer } = teacherAnswer
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    store.login(answer)
+    signIn(answer)
     await settle()
     expect(store.powerList).toEqual([])
     expect(storage.getJson('powers')).toBeUndefined()
@@ -47,7 +48,7 @@ describe('login', () => {
   it('leaves orgName out of a user without mainOrg', () => {
     const store = useStore()
     const { mainOrg: _org, ...answer } = teacherAnswer
-    store.login(answer)
+    signIn(answer)
     expect(store.userInfo).not.toHaveProperty('orgName')
   })
 
@@ -58,7 +59,7 @@ describe('login', () => {
     [undefined, false],
   ])('userType %j makes isTeacher %s', (userType, teacher) => {
     const store = useStore()
-    store.login({ ...teacherAnswer, userType: userType as number })
+    signIn({ ...teacherAnswer, userType: userType as number })
     expect(store.isTeacher).toBe(teacher)
     store.updateUserInfo({ id: 'u2', token: 't', userType: userType as number })
     expect(store.isTeacher).toBe(teacher)
@@ -77,7 +78,7 @@ describe('login', () => {
     ['nothing', undefined],
   ])('signs nobody in for %s: nothing stored, one message, the indicator closed', (_, answer) => {
     const store = useStore()
-    expect(store.login(answer)).toBe(false)
+    expect(signIn(answer)).toBe(false)
     expect(store.hasLogin).toBe(false)
     expect(store.userInfo).toEqual({})
     expect(world.kv.entries.size).toBe(0)
@@ -86,7 +87,7 @@ describe('login', () => {
   })
 
   it('takes a numeric id as an id', () => {
-    expect(useStore().login({ ...teacherAnswer, id: 42 })).toBe(true)
+    expect(signIn({ ...teacherAnswer, id: 42 })).toBe(true)
     expect(storage.getUser()).toMatchObject({ id: 42 })
   })
 
@@ -102,7 +103,7 @@ describe('login', () => {
       // a token left over from an earlier session must not outlive the failed sign-in
       storage.put('token', 'tk-stale')
       refuse(name)
-      expect(store.login(teacherAnswer)).toBe(false)
+      expect(signIn(teacherAnswer)).toBe(false)
       expect(storage.getUser()).toBeUndefined()
       expect(storage.getToken()).toBe('')
       expect(store.hasLogin).toBe(false)
@@ -122,7 +123,7 @@ describe('login', () => {
     ['null', null],
   ])('counts powers given as %s as no powers', async (_, powers) => {
     const store = useStore()
-    expect(store.login({ ...teacherAnswer, powers })).toBe(true)
+    expect(signIn({ ...teacherAnswer, powers })).toBe(true)
     expect(store.powerList).toEqual([])
     expect(powerUtil.view('eq-info')).toBe(false)
     await settle()
@@ -131,7 +132,7 @@ describe('login', () => {
 
   it('keeps only the texts of a powers list', async () => {
     const store = useStore()
-    store.login({ ...teacherAnswer, powers: ['eq-info:view', 3, null, { a: 1 }, ['x'], 'lab-info:view'] })
+    signIn({ ...teacherAnswer, powers: ['eq-info:view', 3, null, { a: 1 }, ['x'], 'lab-info:view'] })
     expect(store.powerList).toEqual(['eq-info:view', 'lab-info:view'])
     expect(powerUtil.view('lab-info')).toBe(true)
     await settle()
@@ -142,7 +143,7 @@ describe('login', () => {
     const store = useStore()
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     world.sqlite.failNext('open', 14)
-    store.login(teacherAnswer)
+    signIn(teacherAnswer)
     await settle()
     expect(store.powerList).toEqual(teacherAnswer.powers)
     expect(quiet).toHaveBeenCalled()
@@ -153,7 +154,7 @@ describe('logout', () => {
   async function signedIn() {
     const store = useStore()
     storage.setIsFirstOpen()
-    store.login(teacherAnswer)
+    signIn(teacherAnswer)
     store.setTempData({ plan: 1 })
     store.setSessionLive(true)
     store.setMaterialFieldNames(['name'])
@@ -164,7 +165,7 @@ describe('logout', () => {
 
   it('posts logout with the closing token, unsubscribes, empties the user, clears storage, closes IM, deletes the powers', async () => {
     const store = await signedIn()
-    store.logout()
+    endSession()
     expect(world.calls).toEqual(['closePush', 'im.logout'])
     expect(store.hasLogin).toBe(false)
     expect(store.userInfo).toEqual({})
@@ -180,7 +181,7 @@ describe('logout', () => {
 
   it('keeps isTeacher, tempData, sessionLive and the other listed fields', async () => {
     const store = await signedIn()
-    store.logout()
+    endSession()
     expect(store.isTeacher).toBe(true)
     expect(store.tempData).toEqual({ plan: 1 })
     expect(store.sessionLive).toBe(true)
@@ -188,8 +189,8 @@ describe('logout', () => {
   })
 
   it('does not navigate: its callers open the sign-in page', async () => {
-    const store = await signedIn()
-    store.logout()
+    await signedIn()
+    endSession()
     await settle()
     expect(world.calls.filter((line) => /^(reLaunch|switchTab|redirectTo|navigateTo)/.test(line))).toEqual([])
   })
@@ -197,26 +198,24 @@ describe('logout', () => {
   it('signs out locally when the sign-out call gets no answer', async () => {
     const store = await signedIn()
     world.back.script('logout', 'none')
-    store.logout()
+    endSession()
     await settle()
     expect(world.toasts).toEqual(['网络请求失败'])
     expect(store.hasLogin).toBe(false)
   })
 
   it('signs out of a fresh database, where no powers were ever kept, without logging an error', async () => {
-    const store = useStore()
     const { powers: _powers, ...answer } = teacherAnswer
-    store.login(answer)
+    signIn(answer)
     await settle()
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    store.logout()
+    endSession()
     await settle()
     expect(logged).not.toHaveBeenCalled()
   })
 
   it('deletes no powers when no user was stored', async () => {
-    const store = useStore()
-    store.logout()
+    endSession()
     await settle()
     expect(world.sqlite.calls).toEqual([])
   })
@@ -231,7 +230,7 @@ describe('powers, status and hand-over mutations', () => {
   ])('updatePowerList keeps only the texts of a list, given %s', async (_, list, powers) => {
     const store = useStore()
     store.updateUserInfo({ id: 'u1', token: 't' })
-    store.updatePowerList(list)
+    updatePowers(list)
     expect(store.powerList).toEqual(powers)
     expect(() => powerUtil.hasPower('a:view')).not.toThrow()
     await settle()
@@ -241,12 +240,12 @@ describe('powers, status and hand-over mutations', () => {
 
   it('updatePowerList keeps the list for the current user, and nothing without one', async () => {
     const store = useStore()
-    store.updatePowerList(['a:view'])
+    updatePowers(['a:view'])
     await settle()
     expect(store.powerList).toEqual(['a:view'])
     expect(world.sqlite.calls).toEqual([])
     store.updateUserInfo({ id: 'u1', token: 't' })
-    store.updatePowerList(['b:view'])
+    updatePowers(['b:view'])
     await settle()
     await expect(storage.listPowers('u1')).resolves.toEqual(['b:view'])
   })
@@ -289,7 +288,7 @@ describe('chat messages', () => {
   beforeEach(() => {
     saved = []
     badges = 0
-    setStoreMessaging({
+    setInboxServices({
       saveChatMsg: (message, status) => (saved.push([JSON.stringify(message), status]), Promise.resolve()),
       getGroupInfoCache: (id) => (id === 'g1' ? Promise.resolve({ name: '实验楼群' }) : Promise.reject(new Error('unknown'))),
       setTabBarNoReadMesNum: () => void badges++,
@@ -302,7 +301,7 @@ describe('chat messages', () => {
   it('in the foreground keeps it unread, sets newMsg and the badge, and raises no notification', async () => {
     const store = useStore()
     const message = text()
-    store.insertMsg(message)
+    receiveChatMessage(message)
     await settle()
     expect(store.newMsg).toEqual(message)
     expect(saved).toEqual([[JSON.stringify(message), 2]])
@@ -317,7 +316,7 @@ describe('chat messages', () => {
     const store = useStore()
     store.setShowStatus(false)
     const received = JSON.stringify(message)
-    store.insertMsg(message)
+    receiveChatMessage(message)
     await settle()
     const [line] = notices()
     const [head, shownContent, payload] = line.split(' | ')
@@ -332,14 +331,14 @@ describe('chat messages', () => {
     const store = useStore()
     storage.setNotificationStatus(false)
     store.setShowStatus(false)
-    store.insertMsg(text())
+    receiveChatMessage(text())
     await settle()
     expect(notices()).toEqual([])
     expect(saved).toHaveLength(1)
     expect(badges).toBe(1)
     // switched on again, the next one is notified
     storage.setNotificationStatus(true)
-    store.insertMsg(text({ id: 'm2' }))
+    receiveChatMessage(text({ id: 'm2' }))
     await settle()
     expect(notices()).toHaveLength(1)
   })
@@ -348,7 +347,7 @@ describe('chat messages', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const store = useStore()
     store.setShowStatus(false)
-    store.insertMsg(text({ type: 'groupchat', to: 'g-unknown' }))
+    receiveChatMessage(text({ type: 'groupchat', to: 'g-unknown' }))
     await settle()
     expect(notices()).toEqual([])
     expect(saved).toHaveLength(1)
@@ -358,7 +357,7 @@ describe('chat messages', () => {
   it('sendMsg remembers the sent message and keeps it as read', () => {
     const store = useStore()
     const message = text({ toRead: 2 })
-    store.sendMsg(message)
+    keepSentMessage(message)
     expect(store.sentMsg).toEqual(message)
     expect(saved).toEqual([[JSON.stringify(message), 1]])
   })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { md5 } from '@/common/cryptoUtil'
+import { markChatRead } from '@/common/im/badge'
 import chatMessageStore from '@/common/im/chatMessageStore'
 import storage from '@/common/storage'
 import { setPushPlatform } from '@/platform/push'
@@ -149,7 +150,7 @@ describe('unread counts', () => {
 
   it('marks one session read, then recomputes the badge', async () => {
     world.back.script('/admin/admin/get_no_read_mes_num', { result: 0, data: 2 })
-    await chatMessageStore.updateMsgReadStatus(md5('u-bu-a'))
+    await markChatRead(md5('u-bu-a'))
     await expect(chatMessageStore.getNoReadNum(md5('u-bu-a'))).resolves.toBe(0)
     await expect(chatMessageStore.getNoReadNum()).resolves.toBe(1)
     await settle()

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onShow } from '@/app'
 import { md5 } from '@/common/cryptoUtil'
 import hxApi, { setImConnectionFactory } from '@/common/im'
+import { setInboxServices } from '@/common/im/inbox'
 import { imSettings } from '@/common/im/client'
 import type { ImConnectionSettings } from '@/common/im/connection'
 import { imPassword } from '@/common/im/password'
 import storage from '@/common/storage'
 import { useStore } from '@/store'
-import { setStoreMessaging } from '@/store/messaging'
 import type { ChatMessage } from '@/types/chat'
 import { createFakeImConnection, type FakeImConnection } from '@/testing/fakeImConnection'
 import { freshWorld, restoreServices, settle, type SessionWorld } from '../../store/session-fakes'
@@ -29,7 +29,7 @@ beforeEach(async () => {
   world = await freshWorld()
   useCloud()
   saved = []
-  setStoreMessaging({
+  setInboxServices({
     saveChatMsg: (message, status) => (saved.push([message, status]), Promise.resolve()),
     setTabBarNoReadMesNum: () => undefined,
   })

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import fc from 'fast-check'
-import { signOutExpired } from '@/app'
 import { md5 } from '@/common/cryptoUtil'
 import { badAnswerText, setSessionExpiredHandler } from '@/common/http'
 import { statusTexts } from '@/common/http/shared'
+import { signOutExpired, storageFullText } from '@/common/session'
 import storage from '@/common/storage'
 import { createPageContext, pageContextKey } from '@/platform/page'
 import { setKeyboardService } from '@/platform/keyboard'
 import { setOAuthService } from '@/platform/oauth'
-import { storageFullText, useStore } from '@/store'
+import { useStore } from '@/store'
 import { freshWorld, restoreServices, settle, teacherAnswer, type Answer, type SessionWorld } from '../../store/session-fakes'
 
 const platform = vi.hoisted(() => ({ ios: false }))

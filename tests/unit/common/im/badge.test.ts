@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTabBarNoReadMesNum } from '@/api/message'
+import { setTabBarNoReadMesNum } from '@/common/im/badge'
 import chatMessageStore from '@/common/im/chatMessageStore'
 import storage from '@/common/storage'
 import { setPushPlatform } from '@/platform/push'
 import { tabBarState } from '@/platform/tabbar'
-import { installFakePush, type FakePush } from '../fakes/push'
-import { freshWorld, restoreServices, type Answer, type SessionWorld } from '../store/session-fakes'
+import { installFakePush, type FakePush } from '../../fakes/push'
+import { freshWorld, restoreServices, type Answer, type SessionWorld } from '../../store/session-fakes'
 
 let world: SessionWorld
 let push: FakePush

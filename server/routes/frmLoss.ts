@@ -1,0 +1,88 @@
+// Write-offs: each lowers a stock row of an own storehouse and is kept with the stock before and after it.
+import { addRoutes, type FixtureRequest } from '../routes.ts'
+import type { SeedUser } from '../seed.ts'
+import { frmlosses, storeColleges, type SeedFrmloss } from '../seed/frmLoss.ts'
+import { schedule } from '../seed/schedule.ts'
+import { keepsStore, materialOut, stock } from '../seed/stock.ts'
+import { fail, ok, type Reply } from '../wire.ts'
+import { notSignedIn, sessionUser } from './session.ts'
+import { pageOf } from './stock.ts'
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const two = (n: number) => String(n).padStart(2, '0')
+const now = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+// stock counts may be decimals: keep them free of binary rounding noise
+const tidy = (n: number) => Math.round(n * 1e6) / 1e6
+
+const signedIn =
+  (handler: (request: FixtureRequest, user: SeedUser) => Reply) =>
+  (request: FixtureRequest) => {
+    const user = sessionUser(request)
+    return user ? handler(request, user) : notSignedIn()
+  }
+
+function shown({ storeId: _store, materialId: _material, termId: _term, schoolSubId: _sub, ...fields }: SeedFrmloss) {
+  return structuredClone(fields)
+}
+
+addRoutes({
+  // the stock before and after come from the stock row, never from the client
+  '/admin/material/save_material_store_frmloss': signedIn(({ body }, user) => {
+    const storeId = text(body.storeId)
+    if (!keepsStore(user.id, storeId)) return fail(4, '没有该仓库的权限')
+    const row = stock().stores.find((candidate) => candidate.id === text(body.materialStoreId))
+    if (!row || row.storeId !== storeId || row.materialId !== text(body.materialId)) return fail(1, '库存记录不存在')
+    const amount = body.frmlossNum
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return fail(1, '请填写报损量')
+    if (amount > row.num) return fail(1, '库存不足')
+    const imgs = body.imgs ?? []
+    if (!Array.isArray(imgs) || !imgs.every((img) => typeof img === 'string')) return fail(1, '报损照片有误')
+    const remark = body.remark ?? ''
+    if (typeof remark !== 'string') return fail(1, '报损备注有误')
+
+    const material = stock().materials.find((m) => m.id === row.materialId)
+    const current = schedule().terms.find((term) => term.curTerm === 1) ?? schedule().terms[0]
+    const kept = frmlosses()
+    const beforeNum = row.num
+    row.num = tidy(beforeNum - amount)
+    kept.rows.unshift({
+      id: `fl-new-${kept.nextId++}`,
+      storeId,
+      materialId: row.materialId,
+      termId: current.id,
+      schoolSubId: storeColleges[storeId] ?? '',
+      createTime: now(),
+      materialName: material?.name ?? '',
+      unitName: material?.storeUnitName ?? '',
+      storeName: stock().storeHouses.find((store) => store.id === storeId)?.name ?? '',
+      beforeNum,
+      frmlossNum: amount,
+      afterNum: row.num,
+      user: { realName: user.record.realName },
+      imgs: [...(imgs as string[])],
+      remark,
+    })
+    return ok()
+  }),
+  // the write-offs of the user's storehouses, newest first, by term and college
+  '/admin/material/dir_material_store_frmloss_app': signedIn(({ body }, user) => {
+    const [termId, schoolSubId] = [text(body.termId), text(body.schoolSubId)]
+    const rows = frmlosses().rows.filter(
+      (row) =>
+        keepsStore(user.id, row.storeId) &&
+        (termId === '' || row.termId === termId) &&
+        (schoolSubId === '' || row.schoolSubId === schoolSubId),
+    )
+    return pageOf(rows.map(shown), body)
+  }),
+  '/admin/material/view_material_store_frmloss_detail_app': signedIn(({ body }, user) => {
+    const row = frmlosses().rows.find((candidate) => candidate.id === text(body.id))
+    if (!row) return fail(1, '报损记录不存在')
+    if (!keepsStore(user.id, row.storeId)) return fail(4, '没有该记录的权限')
+    const materialInfo = materialOut(row.materialId)
+    return ok({ formData: shown(row), ...(materialInfo ? { materialInfo } : {}) })
+  }),
+})
