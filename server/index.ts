@@ -197,4 +197,9 @@ const server = createServer((req, res) => {
 
 server.listen(settings.port, '127.0.0.1', () => {
   console.log(`app and fixture back end on http://localhost:${settings.port}/ (${settings.mode}, AES ${settings.isAes ? 'on' : 'off'})`)
+  // started by a test run (scripts/fixture-server.ts): tell it the server listens, and end with it
+  if (process.send) {
+    process.send({ listening: settings.port })
+    process.on('disconnect', () => process.exit(0))
+  }
 })

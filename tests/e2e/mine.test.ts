@@ -7,8 +7,6 @@ const mineRoute = 'pages/mine/mine'
 const menusRoute = 'open/admin/find_menus_by_parent_id'
 const pointsRoute = 'admin/uc/get_user_bonuspoint'
 const mineRoot = { parentId: '4b2a1f0e9d8c7b6a5f4e3d2c1b0a9f8e' }
-const port = process.env.VITE_FIXTURE_PORT ?? 8091
-const apiRoot = `http://localhost:${port}/api/`
 const defaultAvatar = './static/img/icon-default-white-back-avatar.png'
 
 const navigations = (page: Page) => page.evaluate(() => [...window.__session.navigations])
@@ -40,7 +38,8 @@ async function tapAndReturn(page: Page, target: Locator) {
 }
 
 test.describe('the Me tab', () => {
-  test('shows the header, the points, four cells, four menu rows and the three fixed rows', async ({ page, fixture }) => {
+  test('shows the header, the points, four cells, four menu rows and the three fixed rows', async ({ page, fixture, origin }) => {
+    const apiRoot = `${origin}/api/`
     const screen = await openMine(page, fixture)
     await expect(screen.getByTestId('mine-name')).toHaveText('王建国')
     await expect(screen.getByTestId('mine-level')).toHaveText('L5')
@@ -157,7 +156,7 @@ test.describe('the Me tab', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/edit-person-data')
   })
 
-  test('shows a new avatar saved in the editor when the tab shows again', async ({ page, fixture }) => {
+  test('shows a new avatar saved in the editor when the tab shows again', async ({ page, fixture, origin }) => {
     const screen = await openMine(page, fixture)
     await expect(screen.getByTestId('mine-avatar')).toHaveAttribute('src', defaultAvatar)
     await screen.getByTestId('mine-edit').click()
@@ -168,7 +167,7 @@ test.describe('the Me tab', () => {
     await page.goBack()
     await expect(visiblePage(page)).toHaveAttribute('data-route', mineRoute)
     const avatar = screen.getByTestId('mine-avatar')
-    await expect(avatar).toHaveAttribute('src', new RegExp(`^http://localhost:${port}/files/upload/2027/`))
+    await expect(avatar).toHaveAttribute('src', new RegExp(`^${origin}/files/upload/2027/`))
     await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
   })
 
