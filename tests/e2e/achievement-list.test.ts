@@ -278,7 +278,7 @@ async function expectEmptyDetail(page: Page) {
 }
 
 test.describe('the achievement detail', () => {
-  test('shows the record as stored and each field by its kind, under a header that fades in', async ({ page, fixture }) => {
+  test('shows the record as stored and each field by its kind, under a header that fades in', async ({ page, fixture, origin }) => {
     const errors = errorsOf(page)
     await listFromOpener(page)
     await fixture.clearLog()
@@ -341,7 +341,7 @@ test.describe('the achievement detail', () => {
     const preview = page.locator('.van-image-preview')
     await expect(preview).toBeVisible()
     await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 5')
-    const root = `http://localhost:${process.env.VITE_FIXTURE_PORT ?? 8091}/files/`
+    const root = `${origin}/files/`
     const sources = await preview.locator('.van-image-preview__image img').evaluateAll((images) => images.map((image) => image.getAttribute('src')))
     // the preview draws the pictures near the shown one
     const large = [1, 2, 3, 4, 5].map((n) => `${root}ach/2026/photo-${n}.png?imgOp=1`)
