@@ -131,7 +131,8 @@ function createSeed() {
         bonuspoint: 35,
       },
       mainOrg: { name: '化学与化工学院' },
-      powers: ['eq-info:view', 'lab-info:view'],
+      // sees the achievements that are not on open display
+      powers: ['eq-info:view', 'lab-info:view', 'shiyancguo:canViewNoOpenData'],
     },
     {
       id: 'u-newcomer-1',
