@@ -38,6 +38,7 @@ import './routes/exam.ts'
 import './routes/stock.ts'
 import './routes/stocktaking.ts'
 import './routes/frmLoss.ts'
+import './routes/allot.ts'
 import './routes/labAch.ts'
 
 const root = resolve(settings.appDir)
