@@ -13,20 +13,19 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH; set CHROMIUM_PATH')
 }
 
-// the same port the test build points its roots at (.env.test), overridable so two runs can share a machine
-const port = Number(process.env.VITE_FIXTURE_PORT ?? 8091)
+// each worker runs its own fixture back end (tests/e2e/fixture.ts), so the tests of one file spread over them too
+const workers = Number(process.env.E2E_WORKERS ?? 4)
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    baseURL: `http://localhost:${port}/`,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     launchOptions: {
@@ -40,12 +39,5 @@ export default defineConfig({
       ],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: 'tsx server/index.ts',
-    url: `http://localhost:${port}/`,
-    env: { PORT: String(port), FIXTURE_TEST: '1' },
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 })

@@ -1,27 +1,29 @@
-// What the measurements of scripts/bench/ share: the browser they drive and the wait for their server.
+// What the measurements of scripts/bench/ share: their build, their port and the browser they drive.
 import { execFileSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
+import { join } from 'node:path'
 import type { BrowserContext } from '@playwright/test'
+import { build } from 'vite'
+import { freePort } from './fixture-server.ts'
+
+const root = join(import.meta.dirname, '..')
+
+/** The measurements' own build folder (git-ignored), so a build of the user's in dist/ stays as it is. */
+export const benchDist = join(root, 'dist-bench')
+
+/** BENCH_PORT (8099 by default) when nothing listens there, else a free port: a server left there is not measured. */
+export const benchPort = () => freePort(Number(process.env.BENCH_PORT ?? 8099))
+
+let testBuild: Promise<string> | undefined
+
+/** The test build in the bench's own folder, made once per run; its roots are paths on any port's origin. */
+export function benchTestBuild(): Promise<string> {
+  testBuild ??= build({ root, mode: 'test', logLevel: 'warn', build: { outDir: join(benchDist, 'test'), emptyOutDir: true } }).then(() => join(benchDist, 'test'))
+  return testBuild
+}
 
 export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
-
-/** True when a server answers at `url` with a success. */
-export async function answers(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok
-  } catch {
-    return false
-  }
-}
-
-export async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await answers(url)) return
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`no server at ${url}`)
 }
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')

@@ -1,6 +1,7 @@
 // Puts the Content-Security-Policy into every page of every build, drawn from the roots the build is given.
 import { createHash } from 'node:crypto'
 import { loadEnv, type Plugin } from 'vite'
+import { isSiteRooted } from '../src/common/config/roots.ts'
 import { originOf } from '../src/common/web.ts'
 
 /** The settings the policy reads; nothing else of the environment reaches it. */
@@ -18,15 +19,18 @@ const rootNames: (keyof PolicyRoots)[] = [...connectRoots, 'VITE_HTML_URL']
 
 const distinct = (values: string[]) => [...new Set(values.filter(Boolean))]
 
+// a root written from the site's root is on the page's own origin
+const sourceOf = (root = '') => (isSiteRooted(root) ? "'self'" : originOf(root))
+
 /**
  * The policy text: the app's own scripts only (and the build's own inline scripts, by their digest),
  * frames from the web-page roots, connections to the configured roots, no form sent anywhere.
  */
 export function contentSecurityPolicy(roots: PolicyRoots, inlineScripts: string[] = []): string {
   const digests = inlineScripts.map((code) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`)
-  const connect = distinct(connectRoots.map((name) => originOf(roots[name] ?? '')))
+  const connect = distinct(connectRoots.map((name) => sourceOf(roots[name])).filter((source) => source !== "'self'"))
   // the back end's web pages, and its agreement page under the back-end root
-  const frames = distinct([originOf(roots.VITE_HTML_URL ?? ''), originOf(roots.VITE_BASE_URL ?? '')])
+  const frames = distinct([sourceOf(roots.VITE_HTML_URL), sourceOf(roots.VITE_BASE_URL)])
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     // the database compiles its wasm; nothing else may turn text into code

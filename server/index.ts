@@ -37,9 +37,12 @@ import './routes/cardTime.ts'
 import './routes/exam.ts'
 import './routes/stock.ts'
 import './routes/stocktaking.ts'
+import './routes/consume.ts'
 import './routes/frmLoss.ts'
 import './routes/allot.ts'
 import './routes/labAch.ts'
+import './routes/labAchTeach.ts'
+import './routes/points.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page
@@ -198,4 +201,9 @@ const server = createServer((req, res) => {
 
 server.listen(settings.port, '127.0.0.1', () => {
   console.log(`app and fixture back end on http://localhost:${settings.port}/ (${settings.mode}, AES ${settings.isAes ? 'on' : 'off'})`)
+  // started by a test run (scripts/fixture-server.ts): tell it the server listens, and end with it
+  if (process.send) {
+    process.send({ listening: settings.port })
+    process.on('disconnect', () => process.exit(0))
+  }
 })

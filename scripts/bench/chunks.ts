@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build, type Plugin } from 'vite'
+import { benchDist } from '../bench-browser.ts'
 
 const root = join(import.meta.dirname, '../..')
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
@@ -54,7 +55,7 @@ function closure(chunks: Map<string, Chunk>, start: string): Set<string> {
 
 export default async function chunks(): Promise<void> {
   const built = new Map<string, Chunk>()
-  await build({ root, mode: 'test', logLevel: 'silent', plugins: [collect(built)] })
+  await build({ root, mode: 'test', logLevel: 'silent', plugins: [collect(built)], build: { outDir: join(benchDist, 'chunks'), emptyOutDir: true } })
   const all = [...built.values()]
   const chunkOf = (module: string) => all.find((chunk) => chunk.modules.includes(module))
 

@@ -1,39 +1,17 @@
 // The paged list: with 50 pages of 20 rows taken (1,000 rows), the longest main-thread task while the
 // next page is appended, and the frames dropped while the finger scrolls the list, in Chromium at 4x CPU slowdown.
-import { execFileSync, spawn } from 'node:child_process'
-import { join } from 'node:path'
-import { chromiumPath, signedIn, waitForServer } from '../bench-browser.ts'
+import { benchPort, benchTestBuild, chromiumPath, signedIn } from '../bench-browser.ts'
+import { startFixtureServer } from '../fixture-server.ts'
+import { mainThreadTasks } from '../main-thread-tasks.ts'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 
-const root = join(import.meta.dirname, '../..')
-const port = Number(process.env.BENCH_PORT ?? 8099)
 const route = '/#/pages/__test__/bench-list'
 const appends = 5
 const frameMs = 1000 / 60
 
-interface TraceEvent {
-  name: string
-  ph: string
-  dur?: number
-  pid: number
-  tid: number
-  args?: { name?: string }
-}
-
 /** The longest task of the page's main thread while `action` runs, in ms. */
 async function longestTask(page: Page, action: () => Promise<void>): Promise<number> {
-  const browser = page.context().browser()!
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-  await action()
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
-  const main = trace.traceEvents.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-  const threads = new Set(main.map((event) => `${event.pid}:${event.tid}`))
-  let longest = 0
-  for (const event of trace.traceEvents) {
-    if (event.name !== 'RunTask' || event.ph !== 'X' || !threads.has(`${event.pid}:${event.tid}`)) continue
-    longest = Math.max(longest, (event.dur ?? 0) / 1000)
-  }
-  return longest
+  return Math.max(0, ...(await mainThreadTasks(page, action)).map((task) => task.wallMs))
 }
 
 const rows = (page: Page) => page.evaluate(() => (window as unknown as { __benchRows(): number }).__benchRows())
@@ -75,16 +53,11 @@ async function scrollFrames(page: Page, cdp: CDPSession) {
 }
 
 export default async function pagedList(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--mode', 'test'], { cwd: root, stdio: 'ignore' })
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    cwd: root,
-    // the gallery's rows and the session the page opens on are the fixture's test routes
-    env: { ...process.env, PORT: String(port), FIXTURE_TEST: '1' },
-    stdio: 'ignore',
-  })
-  const base = `http://localhost:${port}`
+  const dist = await benchTestBuild()
+  // the gallery's rows and the session the page opens on are the fixture's test routes
+  const server = await startFixtureServer(await benchPort(), { env: { FIXTURE_TEST: '1', APP_DIST: dist } })
+  const base = server.origin
   try {
-    await waitForServer(`${base}/`)
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
@@ -137,6 +110,6 @@ export default async function pagedList(): Promise<void> {
     )
     await browser.close()
   } finally {
-    server.kill()
+    await server.stop()
   }
 }

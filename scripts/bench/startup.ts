@@ -2,17 +2,17 @@
 // build packs beside each file: the gzip and brotli size of every built chunk, what the first page needs, the time to the first paint, and the real first view of a start (the
 // guide's first picture on the first start, the sign-in page ready to type on a later one) with the bytes it
 // transfers, in Chromium with a phone profile, 4x CPU slowdown and slow 4G (median of 5).
-import { execFileSync, spawn } from 'node:child_process'
+import { execFileSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { loadEnv } from 'vite'
-import { answers, chromiumPath, waitForServer } from '../bench-browser.ts'
+import { resolveRoot } from '../../src/common/config/roots.ts'
+import { benchDist, benchPort, chromiumPath } from '../bench-browser.ts'
+import { startFixtureServer } from '../fixture-server.ts'
 
 const root = join(import.meta.dirname, '../..')
-const port = Number(process.env.BENCH_PORT ?? 8099)
 const firstRoute = '/#/pages/home/home'
 const runs = 5
 const budget = { firstStartBytes: 85 * 1024, laterStartBytes: 75 * 1024, firstViewMs: 1200 }
@@ -137,18 +137,11 @@ async function measureStart(
 }
 
 export default async function startup(): Promise<void> {
-  const dist = mkdtempSync(join(tmpdir(), 'startup-bench-'))
-  try {
-    await measure(dist)
-  } finally {
-    rmSync(dist, { recursive: true, force: true })
-  }
-}
-
-async function measure(dist: string): Promise<void> {
-  // the settings of the fixture back end on the bench's port, given as a deployment gives its own
+  const dist = join(benchDist, 'production')
+  const port = await benchPort()
+  // the settings of the fixture back end on the bench's port, given as a deployment gives its own: whole addresses
   const settings = loadEnv('test', root, 'VITE_')
-  for (const [key, value] of Object.entries(settings)) settings[key] = value.replaceAll(`:${settings.VITE_FIXTURE_PORT}/`, `:${port}/`)
+  for (const [key, value] of Object.entries(settings)) settings[key] = resolveRoot(value, `http://localhost:${port}`, key === 'VITE_IM_URL')
   const env = { ...process.env, ...settings, VITE_FIXTURE_PORT: String(port) }
   execFileSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'ignore', env })
   const sizes = new Map<string, number>()
@@ -159,16 +152,9 @@ async function measure(dist: string): Promise<void> {
     console.log(`chunk ${name.padEnd(40)} ${kb(packed('.gz')).padStart(8)} gzip ${kb(packed('.br')).padStart(8)} brotli`)
   }
 
-  const base = `http://localhost:${port}`
-  // a server left on the port would be measured in place of this build
-  if (await answers(`${base}/`)) throw new Error(`port ${port} is taken; set BENCH_PORT`)
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    cwd: root,
-    env: { ...env, PORT: String(port), FIXTURE_MODE: 'production', APP_DIST: dist },
-    stdio: 'ignore',
-  })
+  const server = await startFixtureServer(port, { env: { ...env, FIXTURE_MODE: 'production', APP_DIST: dist } })
+  const base = server.origin
   try {
-    await waitForServer(`${base}/`)
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
@@ -213,6 +199,6 @@ async function measure(dist: string): Promise<void> {
     }
     await browser.close()
   } finally {
-    server.kill()
+    await server.stop()
   }
 }

@@ -39,6 +39,7 @@ const routes = {
   itemCards: '/pages/work/lab/itemcard/item-card-list',
   achievements: '/pages/work/achievement/lab-achievement',
   cardTimes: '/pages/work/lab/cardtime/card-time-list',
+  studyHome: '/pages/studytest/home',
 }
 
 /**
@@ -70,8 +71,8 @@ export function workbenchTree(): SeedMenu[] {
       menu('w-open', '开放实验', '', 'gzt-open', [
         menu('w-open-course', '开放性课题', routes.openCourses, 'open-course', [], '{"tab":"a&b"}'),
         menu('w-open-item', '开放性项目', routes.openItems, 'open-item'),
+        menu('w-train', '安全培训', routes.studyHome, 'aqpx'),
         // areas not built yet
-        menu('w-train', '安全培训', '', 'aqpx'),
         menu('w-news', '新闻资讯', '', 'news'),
         menu('w-send', '我发出的', '', 'huodongshijian_send'),
         menu('w-wait', '待我处理', '', 'huodongshijian_wait'),
@@ -106,7 +107,7 @@ export function mineMenus(): SeedMenu[] {
     // held by the teacher only with ":add", so never shown: the workbench's "项目卡" opens the card list
     menu('m-card', '项目卡', '', 'lab-card'),
     menu('m-lab', '实验室', `${routes.labList}?tab=1`, 'lab-info'),
-    menu('m-train', '安全培训', '', 'aqpx'),
+    menu('m-train', '安全培训', routes.studyHome, 'aqpx'),
     menu('m-notice', '通知&公告#1', routes.notices, 'notice'),
     menu('m-open', '开放课程', routes.openCourses, 'open-course', [], '', `${settings.baseUrl}${menuIconPath('open-course')}`),
     menu('m-schedule', '课程表', routes.timetable, 'lab-course-schedule'),

@@ -116,8 +116,11 @@ test.describe('the achievements landing and the add page', () => {
     await expect(landing).toContainText('实验成果分类')
     const tiles = landing.getByTestId('ach-tile')
     await expect(tiles).toHaveText(['常规教学成果一', '开放性实验成果一'])
-    // their pages are still to come: the taps ask for them, and the landing stays
     await tiles.nth(0).click()
+    await expect(host(page)).toHaveAttribute('data-route', `${base}routine-teaching`)
+    await page.goBack()
+    await expect(host(page)).toHaveAttribute('data-route', landingRoute)
+    // the open-experiment list is still to come: the tap asks for it, and the landing stays
     await tiles.nth(1).click()
     await expect(landing.getByTestId('ach-add')).toHaveText('新增开放性实验成果')
     await landing.getByTestId('ach-add').click()

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixture'
 
 test('opens the built app and shows its frame in a phone viewport', async ({ page }) => {
   await page.goto('/')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
 import { events, openGallery, setProps } from './components-helpers'
+import { holdClock } from './session'
 
 const rpx = (page: Page, size: number) => (size * page.viewportSize()!.width) / 750
 
@@ -241,22 +242,28 @@ test.describe('vq-search-input', () => {
   const input = { name: 'vq-search-input', noModel: true }
 
   test('reports every keystroke and searches once, 500 ms after the last one', async ({ page }) => {
+    await page.clock.install()
     const stage = await openGallery(page, input)
     const box = stage.locator('input')
     await expect(box).toHaveAttribute('placeholder', '请输入关键词搜索')
-    await box.pressSequentially('烧杯a', { delay: 50 })
-    const typed = Date.now()
+    await holdClock(page)
+    const searches = async () => (await events(page)).filter((line) => line.includes(':search'))
+    for (const key of ['烧', '杯']) {
+      await box.pressSequentially(key)
+      await page.clock.runFor(300)
+    }
+    await box.pressSequentially('a')
     expect(await events(page)).toEqual([
       'vq-search-input:update:keyword "烧"',
       'vq-search-input:update:keyword "烧杯"',
       'vq-search-input:update:keyword "烧杯a"',
     ])
-    await page.waitForTimeout(400)
-    expect((await events(page)).filter((line) => line.includes(':search'))).toEqual([])
-    await expect.poll(async () => (await events(page)).at(-1)).toBe('vq-search-input:search "烧杯a"')
-    expect(Date.now() - typed).toBeGreaterThanOrEqual(450)
-    await page.waitForTimeout(600)
-    expect((await events(page)).filter((line) => line.includes(':search'))).toHaveLength(1)
+    await page.clock.runFor(499)
+    expect(await searches()).toEqual([])
+    await page.clock.runFor(1)
+    expect(await searches()).toEqual(['vq-search-input:search "烧杯a"'])
+    await page.clock.runFor(1000)
+    expect(await searches()).toHaveLength(1)
   })
 
   test('the clear mark empties the box and searches at once; a wait from typing still runs out', async ({ page }) => {

@@ -3,8 +3,12 @@ import { expect, test } from './fixture'
 import { events, openGallery, picturePng, setProps } from './components-helpers'
 import { md5, shown, stored } from './session'
 
-const port = process.env.VITE_FIXTURE_PORT ?? 8091
-const fileRoot = `http://localhost:${port}/files/`
+// the worker's file server; test titles name it "<file root>", the same on every worker
+let fileRoot = ''
+test.beforeEach(({ origin }) => {
+  fileRoot = `${origin}/files/`
+})
+const onFileServer = <T>(value: T): T => JSON.parse(JSON.stringify(value).replaceAll('<file root>', fileRoot)) as T
 const rpx = (page: Page, size: number) => (size * page.viewportSize()!.width) / 750
 
 const picture = (page: Page) => page.locator('.page-host:visible').getByTestId('vq-img')
@@ -32,15 +36,15 @@ test.describe('vq-img', () => {
   })
 
   const addresses = [
-    { props: { src: 'eq/2026/photo-1.png' }, address: `${fileRoot}eq/2026/photo-1.png` },
-    { props: { src: `${fileRoot}eq/2026/photo-2.png` }, address: `${fileRoot}eq/2026/photo-2.png` },
-    { props: { src: `${fileRoot}eq/2026/photo-1.png`, useServerUrl: false }, address: `${fileRoot}eq/2026/photo-1.png` },
-    { props: { src: 'eq/2026/photo-1.png', bigImg: true }, address: `${fileRoot}eq/2026/photo-1.png?1=1&imgOp=1` },
+    { props: { src: 'eq/2026/photo-1.png' }, address: '<file root>eq/2026/photo-1.png' },
+    { props: { src: '<file root>eq/2026/photo-2.png' }, address: '<file root>eq/2026/photo-2.png' },
+    { props: { src: '<file root>eq/2026/photo-1.png', useServerUrl: false }, address: '<file root>eq/2026/photo-1.png' },
+    { props: { src: 'eq/2026/photo-1.png', bigImg: true }, address: '<file root>eq/2026/photo-1.png?1=1&imgOp=1' },
   ]
   for (const { props, address } of addresses) {
     test(`builds the address ${address} of ${JSON.stringify(props)}`, async ({ page }) => {
-      await openGallery(page, { name: 'vq-img', props })
-      await expect(picture(page)).toHaveAttribute('src', address)
+      await openGallery(page, { name: 'vq-img', props: onFileServer(props) })
+      await expect(picture(page)).toHaveAttribute('src', onFileServer(address))
       await expect.poll(() => loaded(page)).toBe(true)
       expect(await events(page)).toEqual(['vq-img:load'])
     })
@@ -143,9 +147,9 @@ test.describe('vq-img', () => {
     expect(await events(page)).toEqual(['vq-img:error Event(error)', 'vq-img:load'])
   })
 
-  test('cache mode shows a big picture from its address when the policy refuses to fetch it', async ({ page, fixture }) => {
+  test('cache mode shows a big picture from its address when the policy refuses to fetch it', async ({ page, fixture, origin }) => {
     // another origin: pictures may come from anywhere, connections only go to the configured roots
-    const outside = `http://127.0.0.1:${port}/files/eq/2026/photo-1.png`
+    const outside = `${origin.replace('localhost', '127.0.0.1')}/files/eq/2026/photo-1.png`
     await openGallery(page, { name: 'vq-img', props: { src: outside, cache: true, bigImg: true } })
     await expect(picture(page)).toHaveAttribute('src', `${outside}?1=1&imgOp=1`)
     await expect.poll(() => loaded(page)).toBe(true)
@@ -413,8 +417,8 @@ test.describe('vq-upload-imgs', () => {
     await expect(cells(page).nth(0).getByTestId('vq-img')).toHaveAttribute('src', `${fileRoot}${paths[0]}`)
   })
 
-  test('the session token goes to the configured file server only', async ({ page }) => {
-    const elsewhere = `http://localhost:${port}/elsewhere/upload`
+  test('the session token goes to the configured file server only', async ({ page, origin }) => {
+    const elsewhere = `${origin}/elsewhere/upload`
     const headers: Record<string, string>[] = []
     await page.route(elsewhere, async (route) => {
       headers.push(route.request().headers())

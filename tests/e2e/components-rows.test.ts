@@ -1,5 +1,6 @@
 import { expect, test } from './fixture'
 import { events, openGallery } from './components-helpers'
+import { holdClock } from './session'
 
 test.describe('rows and cards', () => {
   test('a tap on a value cell reaches its row and its card, cell first', async ({ page }) => {
@@ -92,34 +93,38 @@ test.describe('vq-row-person', () => {
   })
 
   test('tints the editable value only while pressed, and for the stay time after release', async ({ page }) => {
+    await page.clock.install()
     const stage = await openGallery(page, { name: 'vq-row-person', props: { title: '姓名', isEdit: true, rightTxt: '张三' } })
+    await holdClock(page)
     const value = stage.locator('.person-edit')
     const pressed = 'rgba(0, 0, 0, 0.05)'
-    await expect(value).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+    const plain = 'rgba(0, 0, 0, 0)'
+    await expect(value).toHaveCSS('background-color', plain)
     const box = (await value.boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
     await expect(value).toHaveCSS('background-color', pressed)
-    await page.waitForTimeout(400)
+    await page.clock.runFor(400)
     await expect(value).toHaveCSS('background-color', pressed)
     await page.mouse.up()
-    const released = Date.now()
+    await page.clock.runFor(199)
     await expect(value).toHaveCSS('background-color', pressed)
-    await expect(value).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
-    expect(Date.now() - released).toBeGreaterThanOrEqual(150)
+    await page.clock.runFor(1)
+    await expect(value).toHaveCSS('background-color', plain)
     expect(await events(page)).toEqual(['vq-row-person:goToClick'])
 
-    // a press that leaves the value is cancelled at once
+    // a press that leaves the value is cancelled at once, with no time passing
     await page.mouse.down()
     await expect(value).toHaveCSS('background-color', pressed)
     await page.mouse.move(box.x + box.width / 2, box.y + box.height + 40)
-    await expect(value).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)', { timeout: 100 })
+    await expect(value).toHaveCSS('background-color', plain)
     await page.mouse.up()
 
-    // a finger tap shows it too
+    // a finger tap shows it too, for the same stay
     await value.tap()
-    await expect(value).toHaveCSS('background-color', pressed, { timeout: 150 })
-    await expect(value).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+    await expect(value).toHaveCSS('background-color', pressed)
+    await page.clock.runFor(200)
+    await expect(value).toHaveCSS('background-color', plain)
   })
 
   test('read-only without a value shows nothing, no arrow, and a tap emits nothing', async ({ page }) => {

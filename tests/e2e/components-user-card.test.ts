@@ -3,7 +3,11 @@ import { expect, test } from './fixture'
 import { events, openGallery, setProps } from './components-helpers'
 
 const rpx = (page: Page, size: number) => (size * page.viewportSize()!.width) / 750
-const fileRoot = `http://localhost:${process.env.VITE_FIXTURE_PORT ?? 8091}/files/`
+// the worker's file server
+let fileRoot = ''
+test.beforeEach(({ origin }) => {
+  fileRoot = `${origin}/files/`
+})
 
 /** The file server answers `path` with a picture; every other stored path fails to load as a picture. */
 async function storedPicture(page: Page, path: string) {

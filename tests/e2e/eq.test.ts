@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { coldStart, shown, signedInPhone, visiblePage } from './session'
+import { coldStart, holdClock, shown, signedInPhone, visiblePage } from './session'
 import { checkUseRecordScreen } from './use-record'
 import { checkCarouselWithoutKeptCopies, chooseFilter } from './components-helpers'
 
@@ -86,6 +86,7 @@ test.describe('the instrument catalogue', () => {
     await expect(page.getByTestId('title-button-0')).toHaveText('重置')
     expect(await bodies(fixture, listRoute)).toHaveLength(1)
 
+    await holdClock(page)
     await search.pressSequentially('仪器1')
     await page.clock.runFor(400)
     expect(await bodies(fixture, listRoute)).toHaveLength(1)
@@ -136,7 +137,7 @@ test.describe('the instrument detail', () => {
   const values = (page: Page) => host(page).getByTestId('detail-value')
   const strip = (page: Page) => host(page).getByTestId('info-strip-text')
 
-  test('shows the complete record, runs no script of the procedure and previews at the picture shown', async ({ page }) => {
+  test('shows the complete record, runs no script of the procedure and previews at the picture shown', async ({ page, origin }) => {
     await page.clock.install()
     await openPage(page, 'eq-detail?id=eq-1')
     await expect(page.locator('[data-testid="title-text"]:visible')).toHaveText('设备详情')
@@ -169,7 +170,7 @@ test.describe('the instrument detail', () => {
     const preview = page.locator('.van-image-preview')
     await expect(preview).toBeVisible()
     await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 3')
-    const root = `http://localhost:${process.env.VITE_FIXTURE_PORT ?? 8091}/files/`
+    const root = `${origin}/files/`
     const sources = await preview.locator('.van-image-preview__image img').evaluateAll((images) => images.map((image) => image.getAttribute('src')))
     expect(sources).toEqual([1, 2, 3].map((n) => `${root}eq/2026/photo-${n}.png?imgOp=1`))
   })

@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import { startFixtureServer, workerPort, type FixtureServer } from '../../scripts/fixture-server.ts'
 
 /** One scripted answer of a path (see server/control.ts). */
 export interface Scripted {
@@ -67,13 +68,30 @@ export class FixtureControl {
   }
 }
 
-/** `test` with a `fixture` control client, reset before each test. */
-export const test = base.extend<{ fixture: FixtureControl }>({
-  fixture: async ({ request }, use) => {
-    const control = new FixtureControl(request)
-    await control.reset()
-    await use(control)
-  },
+/**
+ * `test` with the worker's own fixture back end (the app's origin, so the pages and `request` go to it) and a
+ * `fixture` control client of it. Every test starts on a freshly seeded back end, whatever ran before it.
+ */
+export const test = base.extend<{ fixture: FixtureControl; freshFixture: void; origin: string }, { fixtureServer: FixtureServer }>({
+  fixtureServer: [
+    async ({}, use, workerInfo) => {
+      const server = await startFixtureServer(workerPort(workerInfo.parallelIndex), { env: { FIXTURE_TEST: '1' } })
+      await use(server)
+      await server.stop()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ fixtureServer }, use) => use(`${fixtureServer.origin}/`),
+  /** "http://localhost:<port>" of the worker's back end, the app's own origin, which its roots name. */
+  origin: async ({ fixtureServer }, use) => use(fixtureServer.origin),
+  freshFixture: [
+    async ({ request }, use) => {
+      await new FixtureControl(request).reset()
+      await use()
+    },
+    { auto: true },
+  ],
+  fixture: async ({ request }, use) => use(new FixtureControl(request)),
 })
 
 export { expect }

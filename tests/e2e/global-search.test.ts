@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { openTestPage, shown, signedInPhone, visiblePage } from './session'
+import { holdClock, openTestPage, shown, signedInPhone, visiblePage } from './session'
 
 const hotRoute = 'admin/cms/dir_full_text_search_hotword'
 const searchRoute = 'admin/cms/lab_full_text_search'
@@ -143,6 +143,7 @@ test.describe('the global search', () => {
     await host.getByTestId('hot-chip').first().click()
     await expect(host.getByTestId('search-box')).toHaveValue('安全')
     await expect(host.getByTestId('result-card')).toHaveCount(10)
+    await holdClock(page)
     await fixture.clearLog()
     await host.getByTestId('search-refresh').click()
     await expect.poll(async () => (await firstPages(fixture)).length).toBe(1)
@@ -224,6 +225,7 @@ test.describe('the search results page', () => {
     await expect(host.getByTestId('header-mid-search')).toHaveValue('安全')
     await expect(host.getByTestId('result-card')).toHaveCount(10)
     expect(await bodies(fixture, searchRoute)).toEqual([{ pageSize: 10, word: '安全', currentPage: 1 }])
+    await holdClock(page)
     await host.getByTestId('header-refresh').click()
     await expect.poll(async () => (await firstPages(fixture)).length).toBe(2)
     await page.clock.runFor(1000)

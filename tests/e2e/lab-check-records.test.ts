@@ -14,7 +14,11 @@ const lookups = ['admin/basic/find_terms', 'admin/basic/find_all_subs', 'admin/b
 const green = 'rgb(31, 195, 132)'
 const red = 'rgb(255, 63, 62)'
 const theme = 'rgb(28, 129, 211)'
-const fileRoot = `http://localhost:${process.env.VITE_FIXTURE_PORT ?? '8091'}/files/`
+// the worker's file server
+let fileRoot = ''
+test.beforeEach(({ origin }) => {
+  fileRoot = `${origin}/files/`
+})
 
 async function openAt(page: Page, route: string, query = '') {
   await signedInPhone(page)

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
+import { mainThreadTasks } from '../../scripts/main-thread-tasks.ts'
 import { touchDrag } from './components-helpers'
 import { expect, test, type FixtureControl } from './fixture'
-import { errorsOf, signedInPhone, visiblePage } from './session'
+import { errorsOf, holdClock, signedInPhone, visiblePage } from './session'
 
 const runRoute = 'pages/work/labinspect/add-inspect'
 const openerRoute = 'pages/__test__/opener'
@@ -240,6 +241,7 @@ test.describe('the inspection run', () => {
 
   test('a long checklist: the new area comes into view near the bottom, tabs pin at the top, the jump scrolls the card into view each time', async ({ page }) => {
     const errors = errorsOf(page)
+    await page.clock.install()
     const screen = await openRun(page, { id: 'lab-check-large', name: '综合实验楼', subName: '实验中心' })
     await expect(tabs(screen)).toHaveCount(6)
     const first = pages(screen).nth(0)
@@ -297,14 +299,17 @@ test.describe('the inspection run', () => {
     await tabs(screen).nth(2).click()
     await expect.poll(() => currentPageIndex(screen)).toBe(2)
     const target = option(first, 'big-c1-g5-o3')
+    await holdClock(page)
     for (let round = 0; round < 2; round++) {
       await screen.getByTestId('run-finish').click()
       await expect(dialogText(page)).toHaveText('检查类别1->检查分组1-5->第3项未选择，点击跳转填写')
       await dialogButton(page).click()
       await expect(tabs(screen).nth(0)).toHaveAttribute('aria-selected', 'true')
       // the card is brought in 500 ms after the jump
-      await expect(target).not.toBeInViewport({ timeout: 200 })
-      await expect(target).toBeInViewport({ timeout: 2000 })
+      await page.clock.runFor(499)
+      await expect(target).not.toBeInViewport()
+      await page.clock.runFor(1)
+      await expect(target).toBeInViewport()
       // scrolled away again before the second jump
       await first.getByTestId('option-list').evaluate((list) => (list.scrollTop = 0))
       await expect(target).not.toBeInViewport()
@@ -313,38 +318,38 @@ test.describe('the inspection run', () => {
   })
 
   test('a long checklist draws, answers and switches categories without a long task', async ({ page }) => {
-    await page.addInitScript(() => {
-      const marks: number[] = []
-      ;(window as unknown as { __longTasks: number[] }).__longTasks = marks
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) marks.push(entry.duration)
-      }).observe({ type: 'longtask', buffered: false })
-    })
-    const longTasks = () => page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0))
+    // a task counts by the time the main thread worked in it, which the other work of a busy machine leaves alone
+    const seen: [string, number[]][] = []
+    const watch = async (step: string, action: () => Promise<void>) => {
+      const tasks = await mainThreadTasks(page, action)
+      seen.push([step, tasks.filter((task) => task.cpuMs > 50).map((task) => Math.round(task.cpuMs))])
+    }
     await signedInPhone(page)
     await page.goto(`/#/${openerRoute}?route=${encodeURIComponent(`/${runRoute}${runQuery({ id: 'lab-check-large', name: '综合实验楼' })}`)}`)
     await expect(visiblePage(page).getByTestId('opener-open')).toBeVisible()
-    await page.waitForTimeout(500)
-    await longTasks()
-    await visiblePage(page).getByTestId('opener-open').click()
     const screen = visiblePage(page)
-    await expect(tabs(screen)).toHaveCount(6)
-    await expect(pages(screen).nth(0).getByTestId('check-option')).toHaveCount(100)
-    await page.waitForTimeout(300)
-    const seen: [string, number[]][] = [['draw', await longTasks()]]
-    await choose(pages(screen).nth(0), 'big-c1-g1-o1', '不符合')
-    await group(pages(screen).nth(0), '检查分组1-2').getByTestId('check-all-yes').click()
-    await page.waitForTimeout(300)
-    seen.push(['answer', await longTasks()])
-    for (const at of [1, 2, 3, 4, 5, 0]) {
-      await tabs(screen).nth(at).click()
-      await expect.poll(() => currentPageIndex(screen)).toBe(at)
+    await watch('draw', async () => {
+      await visiblePage(page).getByTestId('opener-open').click()
+      await expect(tabs(screen)).toHaveCount(6)
+      await expect(pages(screen).nth(0).getByTestId('check-option')).toHaveCount(100)
       await page.waitForTimeout(300)
-      seen.push([`tab ${at}`, await longTasks()])
+    })
+    await watch('answer', async () => {
+      await choose(pages(screen).nth(0), 'big-c1-g1-o1', '不符合')
+      await group(pages(screen).nth(0), '检查分组1-2').getByTestId('check-all-yes').click()
+      await page.waitForTimeout(300)
+    })
+    for (const at of [1, 2, 3, 4, 5, 0]) {
+      await watch(`tab ${at}`, async () => {
+        await tabs(screen).nth(at).click()
+        await expect.poll(() => currentPageIndex(screen)).toBe(at)
+        await page.waitForTimeout(300)
+      })
     }
-    await group(pages(screen).nth(0), '检查分组1-3').getByTestId('check-all-no').click()
-    await page.waitForTimeout(300)
-    seen.push(['group after switching', await longTasks()])
+    await watch('group after switching', async () => {
+      await group(pages(screen).nth(0), '检查分组1-3').getByTestId('check-all-no').click()
+      await page.waitForTimeout(300)
+    })
     expect(seen.filter(([, tasks]) => tasks.length > 0)).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { coldStart, errorsOf, shown, signedInPhone, visiblePage } from './session'
+import { coldStart, errorsOf, holdClock, shown, signedInPhone, visiblePage } from './session'
 
 const base = 'pages/work/labinspect/'
 const labsPath = 'admin/basic/find_my_inspect_lab'
@@ -133,6 +133,7 @@ test.describe('the laboratories to inspect', () => {
     const search = page.getByTestId('title-search')
     await expect(search).toHaveAttribute('placeholder', '输入实验室名称搜索')
     const keywords = async () => (await bodies(fixture, labsPath)).map((body) => body.keyword)
+    await holdClock(page)
     await search.pressSequentially('巡检实验室2')
     await page.clock.runFor(400)
     expect(await keywords()).toEqual([''])

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { checkCarouselWithoutKeptCopies, chooseFilter, touchDrag } from './components-helpers'
 import { expect, test, type FixtureControl } from './fixture'
-import { coldStart, shown, signedInPhone, visiblePage } from './session'
+import { coldStart, holdClock, shown, signedInPhone, visiblePage } from './session'
 import { checkUseRecordScreen } from './use-record'
 
 const base = 'pages/work/lab/'
@@ -145,6 +145,7 @@ test.describe('the laboratory catalogue', () => {
     expect(await bodies(fixture, listRoute)).toHaveLength(1)
     const keywords = async () => (await bodies(fixture, listRoute)).map((body) => (body as { keyword: string }).keyword)
 
+    await holdClock(page)
     await search.pressSequentially('综合实验室1')
     await page.clock.runFor(400)
     expect(await keywords()).toEqual([''])
@@ -249,7 +250,7 @@ test.describe('the laboratory detail', () => {
     await checkCarouselWithoutKeptCopies(page, () => openPage(page, 'lab-detail?id=lab-1'))
   })
 
-  test('turns its pictures and previews from the third one', async ({ page }) => {
+  test('turns its pictures and previews from the third one', async ({ page, origin }) => {
     await page.clock.install()
     await openPage(page, 'lab-detail?id=lab-1')
     await expect(host(page).getByTestId('carousel-slide')).toHaveCount(3)
@@ -263,7 +264,7 @@ test.describe('the laboratory detail', () => {
     const preview = page.locator('.van-image-preview')
     await expect(preview).toBeVisible()
     await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 3')
-    const root = `http://localhost:${process.env.VITE_FIXTURE_PORT ?? 8091}/files/`
+    const root = `${origin}/files/`
     const sources = await preview.locator('.van-image-preview__image img').evaluateAll((images) => images.map((image) => image.getAttribute('src')))
     expect(sources).toEqual([1, 2, 3].map((n) => `${root}lab/2026/room-${n}.png?imgOp=1`))
   })

@@ -7,8 +7,6 @@ const mineRoute = 'pages/mine/mine'
 const menusRoute = 'open/admin/find_menus_by_parent_id'
 const pointsRoute = 'admin/uc/get_user_bonuspoint'
 const mineRoot = { parentId: '4b2a1f0e9d8c7b6a5f4e3d2c1b0a9f8e' }
-const port = process.env.VITE_FIXTURE_PORT ?? 8091
-const apiRoot = `http://localhost:${port}/api/`
 const defaultAvatar = './static/img/icon-default-white-back-avatar.png'
 
 const navigations = (page: Page) => page.evaluate(() => [...window.__session.navigations])
@@ -40,7 +38,8 @@ async function tapAndReturn(page: Page, target: Locator) {
 }
 
 test.describe('the Me tab', () => {
-  test('shows the header, the points, four cells, four menu rows and the three fixed rows', async ({ page, fixture }) => {
+  test('shows the header, the points, four cells, four menu rows and the three fixed rows', async ({ page, fixture, origin }) => {
+    const apiRoot = `${origin}/api/`
     const screen = await openMine(page, fixture)
     await expect(screen.getByTestId('mine-name')).toHaveText('王建国')
     await expect(screen.getByTestId('mine-level')).toHaveText('L5')
@@ -55,8 +54,8 @@ test.describe('the Me tab', () => {
     await expect(cells).toHaveText(['我的预约', '实验室', '安全培训', '通知&公告#1'])
     await expect(cells.nth(0).locator('img')).toHaveAttribute('src', `${apiRoot}static/menu/my-eq-apply.svg`)
     await expect(cells.nth(3).locator('img')).toHaveAttribute('src', `${apiRoot}static/menu/notice.svg`)
-    await expect(cells.nth(2)).toHaveClass(/no-power-icon-gray/)
-    await expect(cells.nth(1)).not.toHaveClass(/no-power-icon-gray/)
+    // every seeded cell names a built page now, so none is greyed
+    for (const at of [0, 1, 2, 3]) await expect(cells.nth(at)).not.toHaveClass(/no-power-icon-gray/)
     // the viewable entries past the eighth and the one held only with ":add" are left out; a rooted icon stays as it is
     await expect(rowsOf(screen, 'mine-menu-rows').getByTestId('row-mine-title')).toHaveText(['开放课程', '课程表', '预约审核', '我的巡检'])
     await expect(rowsOf(screen, 'mine-menu-rows').first().getByTestId('row-mine-picture')).toHaveAttribute('src', `${apiRoot}static/menu/open-course.svg`)
@@ -73,9 +72,7 @@ test.describe('the Me tab', () => {
     await tapAndReturn(page, screen.getByTestId('mine-edit'))
     for (const cell of ['allPoint', 'pointRanking', 'curDayPoint']) await tapAndReturn(page, screen.getByTestId(`mine-point-${cell}`))
     const cells = screen.getByTestId('mine-cell')
-    for (const at of [0, 1, 1, 3]) await tapAndReturn(page, cells.nth(at))
-    await cells.nth(2).click()
-    expect(await shown(page)).toContain('toast:安全培训正在开发中')
+    for (const at of [0, 1, 1, 2, 3]) await tapAndReturn(page, cells.nth(at))
     await tapAndReturn(page, rowsOf(screen, 'mine-menu-rows').first())
     for (const at of [0, 1, 2]) await tapAndReturn(page, rowsOf(screen, 'mine-fixed-rows').nth(at))
     expect(await navigations(page)).toEqual([
@@ -89,6 +86,7 @@ test.describe('the Me tab', () => {
       '/pages/work/eq/apply/apply-list?menuCode=my-eq-apply&titleName=我的预约',
       '/pages/work/lab/lab-list?tab=1&titleName=实验室',
       '/pages/work/lab/lab-list?tab=1&titleName=实验室',
+      '/pages/studytest/home?titleName=安全培训',
       '/pages/home/notice/notice-list?titleName=通知%26公告%231',
       '/pages/work/basic/opencourse/course-list?titleName=开放课程',
       '/pages/user/feedback/user-feedback?titleName=反馈中心',
@@ -157,7 +155,7 @@ test.describe('the Me tab', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/edit-person-data')
   })
 
-  test('shows a new avatar saved in the editor when the tab shows again', async ({ page, fixture }) => {
+  test('shows a new avatar saved in the editor when the tab shows again', async ({ page, fixture, origin }) => {
     const screen = await openMine(page, fixture)
     await expect(screen.getByTestId('mine-avatar')).toHaveAttribute('src', defaultAvatar)
     await screen.getByTestId('mine-edit').click()
@@ -168,7 +166,7 @@ test.describe('the Me tab', () => {
     await page.goBack()
     await expect(visiblePage(page)).toHaveAttribute('data-route', mineRoute)
     const avatar = screen.getByTestId('mine-avatar')
-    await expect(avatar).toHaveAttribute('src', new RegExp(`^http://localhost:${port}/files/upload/2027/`))
+    await expect(avatar).toHaveAttribute('src', new RegExp(`^${origin}/files/upload/2027/`))
     await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
   })
 

@@ -85,11 +85,21 @@ test.describe('the user picker, multiple choice', () => {
     const rows = Array.from({ length: 20 }, (_, i) => ({ id: `r-${i}`, realName: `近用${i}`, isRecommend: i < 10 ? 1 : 2 }))
     await fixture.script(selectRoute, { envelope: { result: 0, data: rows } })
     const ids = rows.slice(10).map((row) => row.id)
+    // the second request is held until the screen between the two pages has been seen
+    let asked = 0
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/\/select_user$/, async (route) => {
+      if (++asked === 2) await held
+      await route.continue()
+    })
     const host = await openPicker(page, `bizCode=${copy}&noUserIds=${json(ids)}`)
     await expect(host.getByTestId('recent-chip')).toHaveCount(10)
     await expect(host.getByTestId('user-row')).toHaveCount(0)
     // no main row came, so the page asks for nothing itself; the short list's end is in view and, as 20 rows
     // arrived, the list asks for page 2
+    await expect.poll(() => asked).toBe(2)
+    release()
     await expect.poll(async () => (await bodies(fixture)).slice(0, 2).map((body) => body.currentPage)).toEqual([1, 2])
     await expect(host.getByTestId('user-row')).not.toHaveCount(0)
   })

@@ -14,6 +14,14 @@ export const teacherPowers = [
 
 export const visiblePage = (page: Page) => page.locator('.page-host:visible')
 
+/**
+ * Stops the page's installed clock: from here on it moves only by the test's runFor, so the time a busy machine
+ * takes between two steps adds nothing to the page's waits. Call it while no wait of the page is running.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+}
+
 /** The uncaught errors of the page from now on, gathered as they come. */
 export function errorsOf(page: Page): string[] {
   const errors: string[] = []

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixture'
 import { openTestPage } from './session'
 
 const log = (page: Page) => page.evaluate(() => [...(window as unknown as { __shellLog: string[] }).__shellLog])

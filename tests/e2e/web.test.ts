@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
 import { coldStart, signedInPhone, swipeLeft } from './session'
 
-const port = Number(process.env.VITE_FIXTURE_PORT ?? 8091)
-const htmlUrl = `http://localhost:${port}/html/app/#`
+// the web application's root on the worker's back end
+const htmlUrlOf = (origin: string) => `${origin}/html/app/#`
 const visiblePage = (page: Page) => page.locator('.page-host:visible')
 const webView = (page: Page) => page.getByTestId('web-view')
 const inWebView = (page: Page) => page.frameLocator('[data-testid="web-view"]')
@@ -24,10 +24,10 @@ async function openWeb(page: Page, args: Parameters<GoWeb>, origin = '', beforeT
 const command = (kind: 'title' | 'post', text: string) => `/${kind}/${encodeURIComponent(text)}`
 
 test.describe('the web page', () => {
-  test('closes when its page sets the title {"fun":"back"}', async ({ page }) => {
+  test('closes when its page sets the title {"fun":"back"}', async ({ page, origin }) => {
     await openWeb(page, [command('title', '{"fun":"back","param":{}}')])
     await expect(visiblePage(page).getByTestId('title-text')).toHaveText('网页')
-    await expect(webView(page)).toHaveAttribute('src', `${htmlUrl}/title/${encodeURIComponent('{"fun":"back","param":{}}')}`)
+    await expect(webView(page)).toHaveAttribute('src', `${htmlUrlOf(origin)}/title/${encodeURIComponent('{"fun":"back","param":{}}')}`)
     await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
     await expect(webView(page)).toBeHidden()
   })
@@ -43,30 +43,30 @@ test.describe('the web page', () => {
     })
   }
 
-  test('never loads an address of another scheme: it becomes a route of the web application', async ({ page }) => {
+  test('never loads an address of another scheme: it becomes a route of the web application', async ({ page, origin }) => {
     const dialogs: string[] = []
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message())
       void dialog.dismiss()
     })
     await openWeb(page, ['javascript:alert(1)//http'])
-    await expect(webView(page)).toHaveAttribute('src', `${htmlUrl}javascript:alert(1)//http`)
+    await expect(webView(page)).toHaveAttribute('src', `${htmlUrlOf(origin)}javascript:alert(1)//http`)
     await expect(inWebView(page).locator('#where')).toHaveText('#javascript:alert(1)//http')
     expect(dialogs).toEqual([])
   })
 
-  test('loads an absolute address as it is, with its "&", "?" and "#" whole, and shows the title it is given', async ({ page }) => {
-    const address = `http://localhost:${port}/html/app/?a=1&b=2#/where?x=%E4%B8%AD&y=1`
+  test('loads an absolute address as it is, with its "&", "?" and "#" whole, and shows the title it is given', async ({ page, origin }) => {
+    const address = `${origin}/html/app/?a=1&b=2#/where?x=%E4%B8%AD&y=1`
     await openWeb(page, [address, undefined, undefined, true, '说明&规则 100%'])
     await expect(webView(page)).toHaveAttribute('src', address)
     await expect(inWebView(page).locator('#where')).toHaveText('#/where?x=中&y=1')
     await expect(visiblePage(page).getByTestId('title-text')).toHaveText('说明&规则 100%')
   })
 
-  test('places nothing for the first 100 ms, then lays the view over the page at its offsets', async ({ page }) => {
+  test('places nothing for the first 100 ms, then lays the view over the page at its offsets', async ({ page, origin }) => {
     await page.clock.install()
     // the clock stands still from the tap on, so no 100 ms pass unseen on a busy machine
-    await openWeb(page, [`http://localhost:${port}/html/app/?delay=800#/plain`, undefined, 50], '', () => page.clock.pauseAt(Date.now() + 60_000))
+    await openWeb(page, [`${origin}/html/app/?delay=800#/plain`, undefined, 50], '', () => page.clock.pauseAt(Date.now() + 60_000))
     await page.clock.runFor(90)
     await expect(webView(page)).toHaveCount(0)
     await page.clock.runFor(20)
@@ -116,11 +116,12 @@ test.describe('the web page', () => {
     await expect(webView(page)).toBeHidden()
   })
 
-  for (const [name, address] of [
-    ['the web application', `${htmlUrl}/plain`],
-    ['the agreement', `http://localhost:${port}/api//open/sys/reg_agreement_web.html`],
+  for (const [name, path] of [
+    ['the web application', '/html/app/#/plain'],
+    ['the agreement', '/api//open/sys/reg_agreement_web.html'],
   ]) {
-    test(`frames a page of ${name} on its own origin`, async ({ page }) => {
+    test(`frames a page of ${name} on its own origin`, async ({ page, origin }) => {
+      const address = `${origin}${path}`
       await openWeb(page, [address])
       await expect(webView(page)).toHaveAttribute('src', address)
       await expect(webView(page)).toHaveAttribute('sandbox', /allow-same-origin/)
@@ -169,7 +170,7 @@ const uploadedPage = `<!doctype html>
 </body></html>`
 
 /** Uploads the page to the file server as another user could, and gives the address it is served at. */
-async function uploadPage(page: Page): Promise<string> {
+async function uploadPage(page: Page, origin: string): Promise<string> {
   const session = await page.request.post('/__fixture/session', { data: { userName: 'student' } })
   const { token } = (await session.json()) as { token: string }
   const answer = await page.request.post('/files/file/upload_file', {
@@ -177,12 +178,12 @@ async function uploadPage(page: Page): Promise<string> {
     multipart: { file: { name: 'page.html', mimeType: 'text/html', buffer: Buffer.from(uploadedPage) } },
   })
   const [stored] = JSON.parse(((await answer.json()) as { data: string }).data) as { url: string }[]
-  return `http://localhost:${port}/files/${stored.url}`
+  return `${origin}/files/${stored.url}`
 }
 
 test.describe('a page of the web site outside its web roots', () => {
-  test('runs in an origin of its own: it reads neither storage, the session token included', async ({ page }) => {
-    const address = await uploadPage(page)
+  test('runs in an origin of its own: it reads neither storage, the session token included', async ({ page, origin }) => {
+    const address = await uploadPage(page, origin)
     await openWeb(page, [address])
     await expect(webView(page)).toHaveAttribute('src', address)
     await expect(inWebView(page).locator('#app')).toHaveText('读不到')
@@ -192,15 +193,15 @@ test.describe('a page of the web site outside its web roots', () => {
     expect(await page.evaluate(() => Object.values(localStorage).join())).toContain('token')
   })
 
-  test('closes the page by the command it sends as a message', async ({ page }) => {
-    const address = `${await uploadPage(page)}#${encodeURIComponent('{"fun":"back"}')}`
+  test('closes the page by the command it sends as a message', async ({ page, origin }) => {
+    const address = `${await uploadPage(page, origin)}#${encodeURIComponent('{"fun":"back"}')}`
     await openWeb(page, [address])
     await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
     await expect(webView(page)).toBeHidden()
   })
 
-  test('shares the view with the web application, each page framed as its address asks', async ({ page }) => {
-    const address = await uploadPage(page)
+  test('shares the view with the web application, each page framed as its address asks', async ({ page, origin }) => {
+    const address = await uploadPage(page, origin)
     await openWeb(page, ['/first'])
     await expect(inWebView(page).locator('#where')).toHaveText('#/first')
     await page.goBack()
@@ -217,33 +218,47 @@ test.describe('a page of the web site outside its web roots', () => {
   })
 })
 
-test.describe('the web page on an app origin other than the web application', () => {
-  const appOrigin = `http://127.0.0.1:${port}`
+// the test build's web application shares the app's origin, so a web view of another origin is opened by hand
+// (as the web page does, with the web application's origin as the one that may send messages)
+test.describe('a web view of a page on another origin than the app', () => {
+  test.use({ bypassCSP: true })
 
-  test('closes on the command sent as a message from the web application', async ({ page }) => {
-    await openWeb(page, [command('post', '{"fun":"back"}')], appOrigin)
-    await expect(inWebView(page).locator('#where')).toHaveText('#/post/{"fun":"back"}')
+  type OpenWebView = (url: string, messageOrigin: string) => void
+  async function openWebView(page: Page, url: string, messageOrigin: string) {
+    await signedInPhone(page)
+    await page.goto('/#/pages/__test__/stack-a')
     await expect(visiblePage(page).getByTestId('page-name')).toHaveText('A')
+    await page.evaluate(([u, o]) => (window as unknown as { __shell: { openWebView: OpenWebView } }).__shell.openWebView(u, o), [url, messageOrigin])
+  }
+  const titles = (page: Page) => page.evaluate(() => (window as unknown as { __shellLog: string[] }).__shellLog.filter((line) => line.startsWith('web title ')))
+  const otherOrigin = (origin: string) => origin.replace('localhost', '127.0.0.1')
+
+  test('hears the title its page sends as a message from the message origin', async ({ page, origin }) => {
+    const web = otherOrigin(origin)
+    await openWebView(page, `${htmlUrlOf(web)}${command('post', '{"fun":"back"}')}`, web)
+    await expect(inWebView(page).locator('#where')).toHaveText('#/post/{"fun":"back"}')
+    await expect.poll(() => titles(page)).toEqual(['web title {"fun":"back"}'])
   })
 
-  test('ignores the same message from anywhere else', async ({ page }) => {
-    await openWeb(page, ['/plain'], appOrigin)
-    await expect(inWebView(page).locator('#where')).toHaveText('#/plain')
+  test('ignores the same message from its page on any other origin, and from anywhere else', async ({ page, origin }) => {
+    const web = otherOrigin(origin)
+    await openWebView(page, `${htmlUrlOf(web)}${command('post', '{"fun":"back"}')}`, 'http://web.example.edu')
+    await expect(inWebView(page).locator('#where')).toHaveText('#/post/{"fun":"back"}')
     await page.evaluate(() => window.postMessage('{"fun":"back"}', '*'))
     await page.waitForTimeout(300)
-    await expect(visiblePage(page).getByTestId('web-page')).toBeAttached()
+    expect(await titles(page)).toEqual([])
   })
 })
 
 test.describe('the agreement page', () => {
-  test('shows the back end agreement page without a signed-in user', async ({ page }) => {
+  test('shows the back end agreement page without a signed-in user', async ({ page, origin }) => {
     // a first start: the guide's link opens it
     await coldStart(page, '/')
     for (let picture = 1; picture < 4; picture++) await swipeLeft(page)
     await page.getByTestId('guide-agreement').click()
     await expect(visiblePage(page).getByTestId('title-text')).toHaveText('用户协议')
     const frame = visiblePage(page).getByTestId('agreement')
-    await expect(frame).toHaveAttribute('src', `http://localhost:${port}/api//open/sys/reg_agreement_web.html`)
+    await expect(frame).toHaveAttribute('src', `${origin}/api//open/sys/reg_agreement_web.html`)
     await expect(page.frameLocator('[data-testid="agreement"]').getByRole('heading')).toHaveText('用户注册及使用APP隐私协议')
   })
 })

@@ -1,4 +1,5 @@
 import { runtime } from '@/platform/runtime'
+import { pageOrigin, resolveRoot } from './roots'
 
 export type Environment = 'production' | 'test' | 'development'
 
@@ -58,8 +59,9 @@ export function chooseEnvironment(product: boolean, test: boolean): Environment 
   return test ? 'test' : 'development'
 }
 
-export function buildConfig(environment: Environment, settings: BuildSettings): AppConfig {
-  const fileUrl = settings.VITE_FILE_URL ?? ''
+export function buildConfig(environment: Environment, settings: BuildSettings, origin = pageOrigin()): AppConfig {
+  const root = (value: string | undefined, socket = false) => resolveRoot(value ?? '', origin, socket)
+  const fileUrl = root(settings.VITE_FILE_URL)
   const base = {
     fileUrl,
     fileUpUrl: fileUrl + 'file/upload_file',
@@ -69,15 +71,15 @@ export function buildConfig(environment: Environment, settings: BuildSettings): 
     dbOpName: 'velmo' as const,
     dbPath: '_doc/velmo.db' as const,
     aMapServerKey: settings.VITE_MAP_KEY ?? '',
-    aMapUrl: settings.VITE_MAP_URL ?? '',
+    aMapUrl: root(settings.VITE_MAP_URL),
   }
   const block = {
     ...environmentFlags[environment],
-    baseUrl: settings.VITE_BASE_URL ?? '',
-    htmlUrl: settings.VITE_HTML_URL ?? '',
+    baseUrl: root(settings.VITE_BASE_URL),
+    htmlUrl: root(settings.VITE_HTML_URL),
     hxAppKey: settings.VITE_IM_APP_KEY ?? '',
-    hxUrl: settings.VITE_IM_URL ?? '',
-    hxApiUrl: settings.VITE_IM_API_URL ?? '',
+    hxUrl: root(settings.VITE_IM_URL, true),
+    hxApiUrl: root(settings.VITE_IM_API_URL),
   }
   return Object.freeze({ ...base, ...block })
 }

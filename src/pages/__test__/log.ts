@@ -5,6 +5,7 @@ import { emit } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { closeSplashscreen } from '@/platform/splash'
 import { hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from '@/platform/tabbar'
+import { webview } from '@/platform/webview'
 
 /** What the test pages saw, in order; the browser tests read it as window.__shellLog. */
 export const shellLog = reactive<string[]>([])
@@ -28,5 +29,11 @@ Object.assign(window, {
     removeTabBarBadge,
     hideTabBar,
     showTabBar,
+    // a web view over the whole screen, its page keeping its own origin, whose titles go to the log
+    openWebView(url: string, messageOrigin: string) {
+      const view = webview().create('test-web-view', url, { top: 0, bottom: 0, messageOrigin }, { ownOrigin: true })
+      view.onTitleUpdate((title) => record(`web title ${title}`))
+      view.show()
+    },
   },
 })

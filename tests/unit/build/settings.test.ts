@@ -16,6 +16,9 @@ describe('the production settings check', () => {
     ['VITE_BASE_URL', 'http://example.com/api/', 'VITE_BASE_URL must be a https:// address'],
     ['VITE_BASE_URL', 'ftp://example.com/api/', 'VITE_BASE_URL must be a https:// address'],
     ['VITE_BASE_URL', 'api.example.test/api/', 'VITE_BASE_URL is not an absolute address'],
+    // the test build's roots on the page's own origin are for test builds only
+    ['VITE_BASE_URL', '/api/', 'VITE_BASE_URL is not an absolute address'],
+    ['VITE_IM_URL', '/im/ws', 'VITE_IM_URL is not an absolute address'],
     ['VITE_BASE_URL', 'https://api.example.test/api', 'VITE_BASE_URL must end with "/"'],
     ['VITE_BASE_URL', 'http://localhost.example.com/api/', 'VITE_BASE_URL must be a https:// address'],
     ['VITE_BASE_URL', '   ', 'VITE_BASE_URL is missing'],

@@ -48,6 +48,23 @@ describe('contentSecurityPolicy', () => {
     expect(shared['frame-src']).toEqual(['http://localhost:8091'])
     expect(directives(contentSecurityPolicy({}))['frame-src']).toEqual(["'none'"])
   })
+
+  it('counts roots written from the site root as the page origin, beside any absolute one', () => {
+    const own = directives(
+      contentSecurityPolicy({
+        VITE_BASE_URL: '/api/',
+        VITE_FILE_URL: '/files/',
+        VITE_HTML_URL: '/html/app/#',
+        VITE_IM_URL: '/im/ws',
+        VITE_IM_API_URL: '/im/rest',
+        VITE_MAP_URL: 'https://map.example.com/v3/',
+      }),
+    )
+    // 'self' covers the page origin's sockets too
+    expect(own['connect-src']).toEqual(["'self'", 'blob:', 'https://map.example.com'])
+    expect(own['frame-src']).toEqual(["'self'"])
+    expect(directives(contentSecurityPolicy({ VITE_HTML_URL: '//web.example.edu/#' }))['frame-src']).toEqual(["'none'"])
+  })
 })
 
 describe('the build\'s own inline scripts', () => {

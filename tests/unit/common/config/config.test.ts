@@ -9,6 +9,7 @@ import {
   platformCode,
   sourceNoOf,
 } from '@/common/config'
+import { pageOrigin, resolveRoot } from '@/common/config/roots'
 import constants, { listOptions } from '@/common/constants'
 import { runtime, setRuntimeService } from '@/platform/runtime'
 
@@ -57,6 +58,48 @@ describe('config', () => {
       dbPath: '_doc/velmo.db',
     })
     expect(Object.isFrozen(built)).toBe(true)
+  })
+
+  it.each([
+    ['http://localhost:8203', 'http', 'ws'],
+    ['https://lab.example.edu', 'https', 'wss'],
+  ])('resolves roots written from the site root against the page origin %s, for every consumer', (origin, web, socket) => {
+    const host = origin.replace(/^https?:\/\//, '')
+    const built = buildConfig(
+      'test',
+      { VITE_BASE_URL: '/api/', VITE_FILE_URL: '/files/', VITE_HTML_URL: '/html/app/#', VITE_IM_URL: '/im/ws', VITE_IM_API_URL: '/im/rest', VITE_MAP_URL: '/map/v3/' },
+      origin,
+    )
+    expect(built).toMatchObject({
+      baseUrl: `${web}://${host}/api/`,
+      fileUrl: `${web}://${host}/files/`,
+      fileUpUrl: `${web}://${host}/files/file/upload_file`,
+      htmlUrl: `${web}://${host}/html/app/#`,
+      hxUrl: `${socket}://${host}/im/ws`,
+      hxApiUrl: `${web}://${host}/im/rest`,
+      aMapUrl: `${web}://${host}/map/v3/`,
+    })
+  })
+
+  it.each([
+    ['an absolute root', 'https://api.example/', 'http://localhost:8203', 'https://api.example/'],
+    ['a root of another host without scheme', '//api.example/', 'http://localhost:8203', '//api.example/'],
+    ['a root that is no address', 'not an address', 'http://localhost:8203', 'not an address'],
+    ['a root from the site root without a page origin', '/api/', undefined, '/api/'],
+    ['no root', '', 'http://localhost:8203', ''],
+  ])('keeps %s as it is', (_case, root, origin, expected) => {
+    expect(resolveRoot(root, origin)).toBe(expected)
+  })
+
+  it('takes the origin of a web page only', () => {
+    expect(pageOrigin()).toBe(location.origin)
+    const real = globalThis.location
+    try {
+      Object.defineProperty(globalThis, 'location', { value: { origin: 'null' }, configurable: true })
+      expect(pageOrigin()).toBeUndefined()
+    } finally {
+      Object.defineProperty(globalThis, 'location', { value: real, configurable: true })
+    }
   })
 
   it('uses the test block in unit tests, with the committed throw-away settings', () => {
