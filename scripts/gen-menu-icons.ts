@@ -42,6 +42,7 @@ const looks: Record<string, [string, string]> = {
   'gzt-stock-ops': ['package-variant', '#795548'],
   inventory: ['package-variant-closed', '#6D4C41'],
   'frm-loss': ['archive-remove-outline', '#757575'],
+  'material-allot': ['swap-horizontal-bold', '#26a69a'],
   'lab-card': ['cards-outline', '#00ACC1'],
   'lab-chm-item-card': ['card-text-outline', '#00838F'],
   'lab-chm-item-card-time': ['timeline-clock-outline', '#0097A7'],

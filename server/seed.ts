@@ -113,6 +113,7 @@ function createSeed() {
         'shiyancguo:view',
         'lab-chm-item-card-time:view',
         'frm-loss:view',
+        'material-allot:view',
       ],
     },
     {

@@ -90,6 +90,7 @@ export function workbenchTree(): SeedMenu[] {
       menu('w-stock-ops', '库存操作', '', 'gzt-stock-ops', [
         menu('w-stock-take', '库存盘点', '/pages/work/inventory/inventory-record', 'inventory', [], '{"queryType":1}'),
         menu('w-loss', '报损', '/pages/work/frmLoss/frmLoss-list', 'frm-loss'),
+        menu('w-allot', '调拨', '/pages/work/allocation/allocation-list', 'material-allot'),
       ]),
     ]),
   ]

@@ -13,7 +13,7 @@ function createChoices() {
         'lab-chm-item-card-time',
         'gzt-open', 'open-course', 'open-item', 'aqpx', 'huodongshijian_send', 'huodongshijian_wait', 'shiyancguo',
         'gzt-safe', 'gzt-safe-check', 'lab-inspect', 'lab-inspect-record', 'my-lab-inspect',
-        'gzt-stock', 'gzt-stock-ops', 'inventory', 'frm-loss',
+        'gzt-stock', 'gzt-stock-ops', 'inventory', 'frm-loss', 'material-allot',
       ].map((code) => `${code}:view`),
     ],
   ])

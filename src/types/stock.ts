@@ -186,3 +186,32 @@ export interface CheckSaveBody {
   expNum: number
   batch: { expNum: number; expUpNum: number; expDownNum: number; materialTypeNum: number; materialNum: number }
 }
+
+/** One transfer, as the list rows and the detail carry it; only the detail adds its `material`. */
+export interface MaterialStoreAllot {
+  id: string
+  createTime?: string
+  userName?: string
+  materialName?: string
+  storeUnitName?: string
+  allotNum?: number
+  fromStoreName?: string
+  toStoreName?: string
+  fromStoreBeforeNum?: number
+  toStoreBeforeNum?: number
+  fromStoreEndNum?: number
+  toStoreEndNum?: number
+  remark?: string
+  material?: Material | null
+}
+
+/** The body of a transfer: ids, the amount and the stocks before; the back end works out the stocks after. */
+export interface AllotForm {
+  fromStoreId: string
+  toStoreId: string
+  allotNum: number
+  fromStoreBeforeNum: number
+  toStoreBeforeNum: number
+  materialId: string
+  remark: string
+}

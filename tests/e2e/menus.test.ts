@@ -27,6 +27,7 @@ const opens: Record<string, [route: string, title: string]> = {
   '通知&公告#1': ['pages/home/notice/notice-list', '通知公告'],
   库存盘点: ['pages/work/inventory/inventory-record', '盘点记录'],
   报损: ['pages/work/frmLoss/frmLoss-list', '报损列表'],
+  调拨: ['pages/work/allocation/allocation-list', '调拨'],
   实验成果: ['pages/work/achievement/lab-achievement', '实验成果'],
   安全培训: ['pages/studytest/home', '安全知识学习'],
 }
@@ -107,7 +108,7 @@ test.describe("a newcomer's first look, signed in as the seeded teacher", () => 
       '实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录', '项目卡', '过程管控',
       '开放性课题', '开放性项目', '安全培训', '我发出的', '待我处理', '实验成果',
       '安全巡检', '巡检日志', '我的巡检',
-      '库存盘点', '报损',
+      '库存盘点', '报损', '调拨',
     ])
   })
 

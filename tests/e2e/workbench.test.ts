@@ -115,9 +115,9 @@ test.describe('the workbench', () => {
     await expect(screen.getByTestId('work-done')).toHaveText('完成')
     await expect(screen.getByTestId('work-title')).toHaveCount(0)
     await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
-    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(22)
+    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(23)
     await expect(screen.getByTestId('work-badge-add')).toHaveCount(1)
-    await expect(screen.locator('.wobble')).toHaveCount(23)
+    await expect(screen.locator('.wobble')).toHaveCount(24)
     for (const name of ['实验成果', '报损']) {
       await expect(tile(screen, name)).toHaveClass(/grey/)
       expect(await badgeOf(screen, name)).toBe('none')
@@ -159,7 +159,7 @@ test.describe('the workbench', () => {
     const saved = [
       'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record', 'lab-chm-item-card', 'lab-chm-item-card-time',
       'gzt-open', 'open-course', 'open-item', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait',
-      'gzt-stock', 'gzt-stock-ops', 'inventory',
+      'gzt-stock', 'gzt-stock-ops', 'inventory', 'material-allot',
     ].map((code) => `${code}:view`)
     expect((await fixture.requestsTo(saveRoute))[0].body).toEqual(saved)
     await page.clock.runFor(950)
@@ -233,8 +233,8 @@ test.describe('the workbench', () => {
     // the tree is held once the codes are asked for
     await expect.poll(async () => (await fixture.requestsTo(codesRoute)).length).toBeGreaterThan(0)
     await screen.getByTestId('work-edit').click()
-    await expect(screen.getByTestId('work-tile')).toHaveCount(25)
-    await expect(screen.locator('[data-testid="work-tile"].grey')).toHaveCount(25)
+    await expect(screen.getByTestId('work-tile')).toHaveCount(26)
+    await expect(screen.locator('[data-testid="work-tile"].grey')).toHaveCount(26)
     await expect(screen.locator('.badge')).toHaveCount(0)
     await tap(tile(screen, '大型仪器'))
     await group(screen, '设备管理').getByTestId('work-add-all').click()
