@@ -47,7 +47,7 @@ function createAllots() {
   // eleven rows: a second page; the first with a remark and a unit, one without a unit, one into another's storehouse
   const rows: SeedAllot[] = [
     make(1, 'sh-1', 'sh-2', 'm-5-01', 20, 0, 8, '补充二号库的实验用量'),
-    make(2, 'sh-2', 'sh-1', 'm-3-04', 20, 0, 2),
+    make(2, 'sh-2', 'sh-1', 'm-3-30', 20, 0, 2),
     make(3, 'sh-2', 'sh-3', 'm-3-01', 45, 0, 5, '物理实验借用'),
   ]
   for (let at = 4; at <= 11; at++) rows.push(make(at, 'sh-1', 'sh-2', 'm-5-03', 30 - at, at, 1))
