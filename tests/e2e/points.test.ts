@@ -33,6 +33,8 @@ async function scrollToEnd(screen: Locator) {
 async function pullDown(page: Page, screen: Locator) {
   const box = (await screen.getByTestId('pull-refresh-scroller').boundingBox())!
   const x = box.x + box.width / 2
+  // the list must rest at its top, or the drag scrolls it instead of pulling
+  await expect.poll(() => screen.getByTestId('pull-refresh-scroller').evaluate((scroller) => scroller.scrollTop)).toBe(0)
   const drag = await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 320 }, 20)
   await expect(screen.getByText('释放更新')).toBeVisible()
   await drag.release()
