@@ -31,10 +31,12 @@ async function scrollToEnd(screen: Locator) {
 }
 
 async function pullDown(page: Page, screen: Locator) {
-  const box = (await screen.getByTestId('pull-refresh-scroller').boundingBox())!
+  const scroller = screen.getByTestId('pull-refresh-scroller')
+  // the page must have ended its slide-in and the list rest at its top, or the drag misses or scrolls it
+  await expect.poll(async () => (await scroller.boundingBox())?.x).toBe(0)
+  await expect.poll(() => scroller.evaluate((box) => box.scrollTop)).toBe(0)
+  const box = (await scroller.boundingBox())!
   const x = box.x + box.width / 2
-  // the list must rest at its top, or the drag scrolls it instead of pulling
-  await expect.poll(() => screen.getByTestId('pull-refresh-scroller').evaluate((scroller) => scroller.scrollTop)).toBe(0)
   const drag = await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 320 }, 20)
   await expect(screen.getByText('释放更新')).toBeVisible()
   await drag.release()
