@@ -2,6 +2,7 @@ import { existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { handleControl, takeScripted } from './control.ts'
+import { menuIconFile } from './seed/menus.ts'
 import { filePrefix, handleFiles, handleMap, mapPrefix } from './files.ts'
 import { requestLog, type LogEntry } from './log.ts'
 import { handlerFor, routeOf } from './routes.ts'
@@ -179,7 +180,7 @@ const server = createServer((req, res) => {
     return
   }
   if (req.method === 'GET' && url.pathname.startsWith(menuIconPrefix)) {
-    const icon = fileInside(menuIcons, url.pathname.slice(menuIconPrefix.length))
+    const icon = fileInside(menuIcons, menuIconFile(url.pathname.slice(menuIconPrefix.length)))
     if (icon) sendFile(req, res, icon, types[extname(icon)] ?? 'application/octet-stream')
     else sendFile(req, res, otherPicture, 'image/png')
     return

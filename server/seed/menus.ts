@@ -15,6 +15,9 @@ export interface SeedMenu {
 /** Where the fixture keeps a menu's icon: "static/menu/" and the menu's code, served under the API root. */
 export const menuIconPath = (code: string) => `static/menu/${code}.svg`
 
+/** The file below server/menu-icons/ that holds the icon of a path under "static/": the inspection codes' files say "check". */
+export const menuIconFile = (path: string) => path.replace(/^static\//, '').replace(/inspect/g, 'check')
+
 const menu = (id: string, name: string, url: string, powerValue: string, childrens: SeedMenu[] = [], params = '', icon = menuIconPath(powerValue)): SeedMenu => ({
   id, name, url, icon, powerValue, params, childrens,
 })

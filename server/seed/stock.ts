@@ -93,7 +93,7 @@ function createStock() {
   const materials: SeedMaterial[] = [
     ...reagents.map((name, at) => {
       const id = `m-5-${String(at + 1).padStart(2, '0')}`
-      // the second has no dictionary names and no specification; the third no type name
+      // the second has no dictionary names and no size (规格); the third no type name
       if (at === 1) return material(id, name, 5, { specifiName: '', dict: undefined })
       if (at === 2) return material(id, name, 5, { typeName: '' })
       return material(id, name, 5)
