@@ -3,7 +3,7 @@
 // run with `npx tsx scripts/gen-menu-icons.ts` after adding a menu code to the seed.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { allSeedMenus, homeBookingIcon, menuIconPath } from '../server/seed/menus.ts'
+import { allSeedMenus, homeBookingIcon, menuIconFile, menuIconPath } from '../server/seed/menus.ts'
 import { mdi, repoRoot } from './mdi.ts'
 
 const out = join(repoRoot, 'server/menu-icons')
@@ -42,6 +42,7 @@ const looks: Record<string, [string, string]> = {
   'gzt-stock-ops': ['package-variant', '#795548'],
   inventory: ['package-variant-closed', '#6D4C41'],
   'frm-loss': ['archive-remove-outline', '#757575'],
+  'material-allot': ['swap-horizontal-bold', '#26a69a'],
   'lab-card': ['cards-outline', '#00ACC1'],
   'lab-chm-item-card': ['card-text-outline', '#00838F'],
   'lab-chm-item-card-time': ['timeline-clock-outline', '#0097A7'],
@@ -60,7 +61,7 @@ const disc = (glyph: string, colour: string) => `<svg xmlns="http://www.w3.org/2
 `
 
 const write = (path: string, svg: string) => {
-  const file = join(out, path.replace(/^static\//, ''))
+  const file = join(out, menuIconFile(path))
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, svg)
 }

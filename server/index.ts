@@ -2,6 +2,7 @@ import { existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { handleControl, takeScripted } from './control.ts'
+import { menuIconFile } from './seed/menus.ts'
 import { filePrefix, handleFiles, handleMap, mapPrefix } from './files.ts'
 import { requestLog, type LogEntry } from './log.ts'
 import { handlerFor, routeOf } from './routes.ts'
@@ -37,9 +38,13 @@ import './routes/cardTime.ts'
 import './routes/exam.ts'
 import './routes/stock.ts'
 import './routes/stocktaking.ts'
+import './routes/consume.ts'
 import './routes/frmLoss.ts'
+import './routes/allot.ts'
 import './routes/labAch.ts'
 import './routes/labAchTeach.ts'
+import './routes/points.ts'
+import './routes/counting.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page
@@ -175,7 +180,7 @@ const server = createServer((req, res) => {
     return
   }
   if (req.method === 'GET' && url.pathname.startsWith(menuIconPrefix)) {
-    const icon = fileInside(menuIcons, url.pathname.slice(menuIconPrefix.length))
+    const icon = fileInside(menuIcons, menuIconFile(url.pathname.slice(menuIconPrefix.length)))
     if (icon) sendFile(req, res, icon, types[extname(icon)] ?? 'application/octet-stream')
     else sendFile(req, res, otherPicture, 'image/png')
     return

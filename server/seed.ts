@@ -113,6 +113,7 @@ function createSeed() {
         'shiyancguo:view',
         'lab-chm-item-card-time:view',
         'frm-loss:view',
+        'material-allot:view',
       ],
     },
     {
@@ -131,7 +132,8 @@ function createSeed() {
         bonuspoint: 35,
       },
       mainOrg: { name: '化学与化工学院' },
-      powers: ['eq-info:view', 'lab-info:view'],
+      // sees the achievements that are not on open display
+      powers: ['eq-info:view', 'lab-info:view', 'shiyancguo:canViewNoOpenData'],
     },
     {
       id: 'u-newcomer-1',

@@ -1,8 +1,8 @@
-// Open-experiment achievements: the types and their fields, one achievement for its form, and the save.
+// Open-experiment achievements: the types and their fields, the list, one achievement for its form and detail, and the save.
 import { randomUUID } from 'node:crypto'
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import { seed, type SeedUser } from '../seed.ts'
-import { achDicts, achievements, achTypeFields, achTypes, type SeedAch, type SeedAchValue } from '../seed/labAch.ts'
+import { achDicts, achievements, achOwnerNames, achTypeFields, achTypes, type SeedAch, type SeedAchValue } from '../seed/labAch.ts'
 import { openCourses } from '../seed/openCourse.ts'
 import { fail, ok, type Answer } from '../wire.ts'
 import { addDicts, dictName } from './dict.ts'
@@ -34,13 +34,18 @@ function fieldOf(ach: SeedAch, value: SeedAchValue) {
   return { ...definition, ...value, dictName: value.dictName ?? named }
 }
 
+/** The owner's name: a seeded account's, or one kept for an owner without an account here. */
+function ownerName(userId: string) {
+  return seed.users.find((candidate) => candidate.id === userId)?.record.realName ?? achOwnerNames[userId]
+}
+
 function recordOf(ach: SeedAch) {
-  const owner = seed.users.find((candidate) => candidate.id === ach.userId)
+  const realName = ownerName(ach.userId)
   return {
     ...ach,
     typeName: achTypes.find((type) => type.id === ach.typeId)?.name ?? '',
     dict: { gradeName: dictName('itemLevel', ach.grade) },
-    user: owner ? { realName: owner.record.realName } : undefined,
+    user: realName === undefined ? undefined : { realName },
     courses: ach.courseIds.flatMap((id) => {
       const course = openCourses().find((candidate) => candidate.id === id)
       return course ? [{ id: course.id, name: course.name }] : []
@@ -56,6 +61,24 @@ function storedValue(field: unknown): SeedAchValue | undefined {
   if (typeof id !== 'string' || id === '') return undefined
   if (Array.isArray(content)) return { id, content: JSON.stringify(content.filter((path) => typeof path === 'string')) }
   return { id, content: content === undefined || content === null ? '' : String(content) }
+}
+
+/** One page of the achievements that match; `userId` may name only the signed-in user, and no one means everybody's. */
+function list(user: SeedUser, body: Record<string, unknown>): Answer {
+  const owner = text(body.userId)
+  if (owner !== '' && owner !== user.id) return fail(4, '只能查看本人的成果')
+  const [keyword, termId, labId, typeId] = [text(body.keyword), text(body.termId), text(body.labId), text(body.typeId)]
+  const rows = achievements().filter(
+    (ach) =>
+      ach.name.includes(keyword) &&
+      (owner === '' || ach.userId === owner) &&
+      (termId === '' || ach.termId === termId) &&
+      (labId === '' || ach.labId === labId) &&
+      (typeId === '' || ach.typeId === typeId),
+  )
+  const page = Math.max(1, Math.floor(Number(body.currentPage)) || 1)
+  const size = Math.min(100, Math.max(1, Math.floor(Number(body.pageSize)) || 10))
+  return ok(rows.slice((page - 1) * size, page * size).map(recordOf), rows.length)
 }
 
 function save(user: SeedUser, body: Record<string, unknown>): Answer {
@@ -110,6 +133,7 @@ addRoutes({
       const fields = achTypeFields[typeId]
       return fields ? ok(fields) : fail(1, '成果类型不存在')
     }),
+  'admin/basic/dir_lab_ach_app': (request) => withUser(request, (user) => list(user, request.body)),
   'admin/basic/get_lab_ach': (request) =>
     withUser(request, (user) => {
       const ach = achievements().find((candidate) => candidate.id === request.body.id)

@@ -1,10 +1,13 @@
-// The storehouses, the material types and the stock rows.
+// The storehouses, the material types, the stock rows and the catalogue.
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import { keepsStore, materialOut, materialTypes, stock, type SeedMaterialStore } from '../seed/stock.ts'
+import { categoryCodeOf, consumeSeed } from '../seed/consume.ts'
+import { storeStock } from '../seed/storeStock.ts'
 import { fail, ok } from '../wire.ts'
 import { notSignedIn, sessionUser } from './session.ts'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
+const texts = (value: unknown) => (Array.isArray(value) ? value.filter((id) => typeof id === 'string' || typeof id === 'number').map(String) : [])
 
 /** A stock row with the catalogue material it counts. */
 export const stockRowOut = (row: SeedMaterialStore) => ({ ...row, chmMaterial: materialOut(row.materialId) })
@@ -51,5 +54,31 @@ addRoutes({
     if (!row) return fail(1, '库存记录不存在')
     if (!keepsStore(user.id, row.storeId)) return fail(4, '没有该仓库的权限')
     return ok(stockRowOut(row))
+  },
+  // the catalogue: by `keyword` or `name`, by `type` or the allowed `types`, by category; `storeId` keeps what that
+  // storehouse holds for a registration, `noStoreId` leaves out what a counted storehouse stocks, and with
+  // `notInIdFlag` true the ids of `notInIds` are left out too
+  '/admin/material/dir_material_app'(request: FixtureRequest) {
+    if (!sessionUser(request)) return notSignedIn()
+    const { body } = request
+    const [type, name, keyword, category, storeId, noStoreId] = [body.type, body.name, body.keyword, body.category, body.storeId, body.noStoreId].map(text)
+    const types = Array.isArray(body.types) ? body.types.map(Number) : []
+    const held = storeId === '' ? undefined : consumeSeed().stock.get(storeId)
+    const stocked = new Set(storeStock().filter((row) => noStoreId !== '' && row.storeId === noStoreId).map((row) => row.materialId))
+    const notIn = body.notInIdFlag === true ? new Set(texts(body.notInIds)) : new Set<string>()
+    const found = stock().materials.filter(
+      (material) =>
+        (type === '' || String(material.type) === type) &&
+        (types.length === 0 || types.includes(material.type)) &&
+        material.name.includes(name) &&
+        material.name.includes(keyword) &&
+        (category === '' || categoryCodeOf[material.categoryName] === category) &&
+        (storeId === '' || (held?.has(material.id) ?? false)) &&
+        !stocked.has(material.id) &&
+        !notIn.has(material.id),
+    )
+    const size = Math.max(Number(body.pageSize) || 10, 1)
+    const at = Math.max(Number(body.currentPage) || 1, 1)
+    return ok(structuredClone(found.slice((at - 1) * size, at * size)), found.length)
   },
 })

@@ -3,7 +3,7 @@
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import type { SeedUser } from '../seed.ts'
 import { keepsStore, materialOut, stock } from '../seed/stock.ts'
-import { stocktaking, stocktakingPower, type SeedCheckPlan } from '../seed/stocktaking.ts'
+import { stocktaking, stocktakingPower, type SeedCheckPlan, type SeedCheckRow } from '../seed/stocktaking.ts'
 import { fail, ok } from '../wire.ts'
 import { addDicts } from './dict.ts'
 import { notSignedIn, sessionUser } from './session.ts'
@@ -26,8 +26,9 @@ addDicts({
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 const noPower = () => fail(4, '没有该菜单的权限')
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
-function page<T>(rows: T[], body: Record<string, unknown>) {
+export function page<T>(rows: T[], body: Record<string, unknown>) {
   const size = Math.max(Number(body.pageSize) || 10, 1)
   const at = Math.max(Number(body.currentPage) || 1, 1)
   return ok(rows.slice((at - 1) * size, at * size), rows.length)
@@ -39,10 +40,10 @@ function planOut(plan: SeedCheckPlan) {
   return { ...fields, storeHouseName: stock().storeHouses.find((store) => store.id === plan.storeId)?.name ?? '' }
 }
 
-const mayRead = (user: SeedUser, plan: SeedCheckPlan) => keepsStore(user.id, plan.storeId)
+export const mayRead = (user: SeedUser, plan: SeedCheckPlan) => keepsStore(user.id, plan.storeId)
 
 /** Runs `handle` for a signed-in user holding the stocktaking power. */
-const withPower =
+export const withPower =
   (handle: (request: FixtureRequest, user: SeedUser) => ReturnType<typeof ok>) =>
   (request: FixtureRequest) => {
     const user = sessionUser(request)
@@ -76,18 +77,38 @@ addRoutes({
       .map(({ planId: _planId, ...batch }) => structuredClone(batch))
     return ok({ planDetail: planOut(plan), checkBatchs })
   }),
-  // a batch's rows by type and, with `ifExp` 1, only those that differ from the book value
+  // a batch's rows by type and, with `ifExp` 1, only those that differ from the book value; without a batch,
+  // every row of the plan `planId` (its earlier batches), by type and the material's name
   '/admin/material/dir_material_store_check_by_itemid': withPower(({ body }, user) => {
     const { batches, plans, rows } = stocktaking()
+    const rowOut = ({ batchId: _batchId, ...row }: SeedCheckRow) => ({
+      ...structuredClone(row),
+      material: materialOut(row.materialId),
+      chmMaterial: materialOut(row.materialId),
+    })
+    if (text(body.batchId) === '' && text(body.planId) !== '') {
+      const plan = plans.find((candidate) => candidate.id === text(body.planId))
+      if (!plan) return page([], body)
+      if (!mayRead(user, plan)) return fail(4, '无权查看该盘点计划')
+      const inPlan = new Set(batches.filter((batch) => batch.planId === plan.id).map((batch) => batch.id))
+      const [type, name] = [text(body.type), text(isRecord(body.material) ? body.material.name : '')]
+      const found = rows.filter(
+        (row) =>
+          inPlan.has(row.batchId) &&
+          (type === '' || String(row.materialType) === type) &&
+          (materialOut(row.materialId)?.name ?? '').includes(name),
+      )
+      return page(found.map(rowOut), body)
+    }
     const batch = batches.find((candidate) => candidate.id === text(body.batchId))
     if (!batch) return page([], body)
     const plan = plans.find((candidate) => candidate.id === batch.planId)
     if (!plan || !mayRead(user, plan)) return fail(4, '无权查看该盘点批次')
     const [type, onlyExp] = [text(body.materialType), Number(body.ifExp) === 1]
-    const found = rows
-      .filter((row) => row.batchId === batch.id && (type === '' || String(row.materialType) === type) && (!onlyExp || row.ifExp === 1))
-      .map(({ batchId: _batchId, ...row }) => ({ ...structuredClone(row), material: materialOut(row.materialId), chmMaterial: materialOut(row.materialId) }))
-    return page(found, body)
+    const found = rows.filter(
+      (row) => row.batchId === batch.id && (type === '' || String(row.materialType) === type) && (!onlyExp || row.ifExp === 1),
+    )
+    return page(found.map(rowOut), body)
   }),
   '/admin/material/get_material_store_check_setup_app'(request: FixtureRequest) {
     const user = sessionUser(request)

@@ -51,7 +51,7 @@ function createFrmlosses() {
   // twelve of the teacher's, newest first: a page of 10 and two more; the first with five photos, the second of a
   // material gone from the catalogue, the third without its operator
   const rows: SeedFrmloss[] = [
-    write(1, 'sh-2', 'm-2-03', 27, 2, { imgs: photos, remark: '搬运时两只摔碎' }),
+    write(1, 'sh-2', 'm-2-30', 27, 2, { imgs: photos, remark: '搬运时两只摔碎' }),
     write(2, 'sh-1', 'm-retired', 5, 5, { remark: '过期报废' }),
     write(3, 'sh-1', 'm-5-02', 10, 2, { remark: '挥发损耗' }),
     write(4, 'sh-2', 'm-2-01', 32, 2, { imgs: [photos[0]], remark: '实验中摔碎' }),
@@ -59,10 +59,10 @@ function createFrmlosses() {
     write(6, 'sh-2', 'm-3-01', 42, 2),
     write(7, 'sh-1', 'm-5-05', 16, 1),
     write(8, 'sh-1', 'm-5-06', 31, 1),
-    write(9, 'sh-2', 'm-3-04', 20, 2),
+    write(9, 'sh-2', 'm-3-30', 20, 2),
     write(10, 'sh-1', 'm-5-07', 7, 1),
     write(11, 'sh-1', 'm-5-08', 11, 2),
-    write(12, 'sh-2', 'm-2-03', 30, 3),
+    write(12, 'sh-2', 'm-2-30', 30, 3),
     // somebody else's, never listed for the teacher
     write(13, 'sh-3', 'm-1-01', 4, 1, { id: 'fl-other', user: { realName: '赵老师' } }),
   ]

@@ -15,6 +15,9 @@ export interface SeedAchField {
 export interface SeedAchValue {
   id: string
   content: string
+  /** Kept with a value whose definition its type no longer holds. */
+  name?: string
+  contentType?: number
   dictName?: string
   dicts?: { dictCode: string; dictName: string }[]
 }
@@ -27,8 +30,11 @@ export interface SeedAch {
   startTime: string
   endTime: string
   getDate: string
-  showStatus: string
+  /** As the back end keeps it: "1" or 1 on open display. */
+  showStatus: string | number
   userId: string
+  termId?: string
+  labId?: string
   courseIds: string[]
   details: unknown[]
   fields: SeedAchValue[]
@@ -72,6 +78,35 @@ export const achTypeFields: Record<string, SeedAchField[]> = {
 
 export const teacherAchId = 'la-1'
 
+/** Owners who are not seeded accounts; an owner missing here has left, and the record carries no `user`. */
+export const achOwnerNames: Record<string, string> = { [otherOwnerId]: '张伟' }
+
+const pictures = (count: number) => JSON.stringify(Array.from({ length: count }, (_, at) => `ach/2026/photo-${at + 1}.png`))
+
+/** More of the teacher's achievements, so the list pages; names count from 02. */
+function teacherAchievements(): SeedAch[] {
+  return Array.from({ length: 8 }, (_, at) => {
+    const n = String(at + 2).padStart(2, '0')
+    return {
+      id: `la-own-${n}`,
+      typeId: at % 2 ? 'at-3' : 'at-2',
+      grade: String((at % 3) + 1),
+      name: `教学成果${n}`,
+      startTime: `2026-0${(at % 9) + 1}-05 08:00:00`,
+      endTime: `2026-0${(at % 9) + 1}-25 17:00:00`,
+      getDate: `2026-10-${n}`,
+      showStatus: at % 3 ? '1' : '2',
+      userId: teacherId,
+      termId: at < 4 ? 't-2026-1' : 't-2026-2',
+      labId: at % 2 ? 'lab-2' : 'lab-1',
+      courseIds: ['oc-4'],
+      details: [],
+      fields: [],
+      createTime: `2026-10-${n} 09:00:00`,
+    }
+  })
+}
+
 function createAchievements(): SeedAch[] {
   return [
     {
@@ -84,6 +119,8 @@ function createAchievements(): SeedAch[] {
       getDate: '2026-07-15',
       showStatus: '2',
       userId: teacherId,
+      termId: 't-2026-2',
+      labId: 'lab-1',
       courseIds: ['oc-2', 'oc-3'],
       details: [{ note: '实验记录' }],
       fields: [
@@ -113,6 +150,8 @@ function createAchievements(): SeedAch[] {
       getDate: '2026-03-10',
       showStatus: '1',
       userId: otherOwnerId,
+      termId: 't-2026-2',
+      labId: 'lab-2',
       courseIds: ['oc-other'],
       details: [],
       fields: [],
@@ -128,11 +167,78 @@ function createAchievements(): SeedAch[] {
       getDate: '2026-05-10',
       showStatus: '2',
       userId: otherOwnerId,
+      termId: 't-2026-2',
+      labId: 'lab-1',
       courseIds: ['oc-other'],
       details: [],
       fields: [],
       createTime: '2026-05-11 10:00:00',
     },
+    {
+      id: 'la-shown-number',
+      typeId: 'at-3',
+      grade: '2',
+      name: '他人的展示专利',
+      startTime: '2026-05-01',
+      endTime: '2026-05-20',
+      getDate: '2026-06-01',
+      // kept as a number by an older back end
+      showStatus: 1,
+      userId: otherOwnerId,
+      termId: 't-2026-1',
+      labId: 'lab-2',
+      courseIds: [],
+      details: [],
+      fields: [],
+      createTime: '2026-06-02 10:00:00',
+    },
+    {
+      id: 'la-left',
+      typeId: 'at-2',
+      grade: '1',
+      name: '已离职教师的成果',
+      startTime: '2025-09-01',
+      endTime: '2025-12-31',
+      getDate: '2026-01-10',
+      showStatus: '1',
+      userId: 'u-left-1',
+      courseIds: [],
+      details: [],
+      fields: [],
+      createTime: '2026-01-11 10:00:00',
+    },
+    // a field of every kind: the detail shows each by its kind, and none of a kind it does not know
+    {
+      id: 'la-full',
+      typeId: 'at-1',
+      grade: '3',
+      name: '微流控芯片教学套件',
+      startTime: '2026-09-01 08:00:00',
+      endTime: '2026-12-20 17:30:00',
+      getDate: '2027-01-05',
+      showStatus: '1',
+      userId: teacherId,
+      termId: 't-2026-1',
+      labId: 'lab-2',
+      courseIds: ['oc-5'],
+      details: [],
+      fields: [
+        { id: 'af-text', content: '陈静' },
+        { id: 'af-number', content: '3200.5' },
+        { id: 'af-int', content: '12' },
+        { id: 'af-time', content: '2026-12-21 09:30:00' },
+        { id: 'af-date', content: '2027-01-02' },
+        { id: 'af-cover', content: '' },
+        { id: 'af-photos', content: pictures(5) },
+        { id: 'af-intro', content: '一套可在普通实验室完成的微流控实验' },
+        { id: 'af-form', content: 'f3' },
+        { id: 'af-other', content: 'N-9' },
+        // of a definition the type has dropped since
+        { id: 'af-old-patent', name: '专利号', contentType: 9, content: 'ZL2026' },
+      ],
+      createTime: '2027-01-06 11:00:00',
+    },
+    ...teacherAchievements(),
   ]
 }
 

@@ -15,6 +15,9 @@ export interface SeedMenu {
 /** Where the fixture keeps a menu's icon: "static/menu/" and the menu's code, served under the API root. */
 export const menuIconPath = (code: string) => `static/menu/${code}.svg`
 
+/** The file below server/menu-icons/ that holds the icon of a path under "static/": the inspection codes' files say "check". */
+export const menuIconFile = (path: string) => path.replace(/^static\//, '').replace(/inspect/g, 'check')
+
 const menu = (id: string, name: string, url: string, powerValue: string, childrens: SeedMenu[] = [], params = '', icon = menuIconPath(powerValue)): SeedMenu => ({
   id, name, url, icon, powerValue, params, childrens,
 })
@@ -39,6 +42,7 @@ const routes = {
   itemCards: '/pages/work/lab/itemcard/item-card-list',
   achievements: '/pages/work/achievement/lab-achievement',
   cardTimes: '/pages/work/lab/cardtime/card-time-list',
+  studyHome: '/pages/studytest/home',
 }
 
 /**
@@ -70,8 +74,8 @@ export function workbenchTree(): SeedMenu[] {
       menu('w-open', '开放实验', '', 'gzt-open', [
         menu('w-open-course', '开放性课题', routes.openCourses, 'open-course', [], '{"tab":"a&b"}'),
         menu('w-open-item', '开放性项目', routes.openItems, 'open-item'),
+        menu('w-train', '安全培训', routes.studyHome, 'aqpx'),
         // areas not built yet
-        menu('w-train', '安全培训', '', 'aqpx'),
         menu('w-news', '新闻资讯', '', 'news'),
         menu('w-send', '我发出的', '', 'huodongshijian_send'),
         menu('w-wait', '待我处理', '', 'huodongshijian_wait'),
@@ -89,6 +93,7 @@ export function workbenchTree(): SeedMenu[] {
       menu('w-stock-ops', '库存操作', '', 'gzt-stock-ops', [
         menu('w-stock-take', '库存盘点', '/pages/work/inventory/inventory-record', 'inventory', [], '{"queryType":1}'),
         menu('w-loss', '报损', '/pages/work/frmLoss/frmLoss-list', 'frm-loss'),
+        menu('w-allot', '调拨', '/pages/work/allocation/allocation-list', 'material-allot'),
       ]),
     ]),
   ]
@@ -105,7 +110,7 @@ export function mineMenus(): SeedMenu[] {
     // held by the teacher only with ":add", so never shown: the workbench's "项目卡" opens the card list
     menu('m-card', '项目卡', '', 'lab-card'),
     menu('m-lab', '实验室', `${routes.labList}?tab=1`, 'lab-info'),
-    menu('m-train', '安全培训', '', 'aqpx'),
+    menu('m-train', '安全培训', routes.studyHome, 'aqpx'),
     menu('m-notice', '通知&公告#1', routes.notices, 'notice'),
     menu('m-open', '开放课程', routes.openCourses, 'open-course', [], '', `${settings.baseUrl}${menuIconPath('open-course')}`),
     menu('m-schedule', '课程表', routes.timetable, 'lab-course-schedule'),

@@ -21,5 +21,6 @@ export function seededPictures(): [string, StoredFile][] {
     ...[1, 2, 3, 4, 5, 6].map((at): [string, StoredFile] => [`stock/2027/check-${at}.png`, { data: at % 2 ? png : otherPng, type: 'image/png' }]),
     ['ach/2026/cover.png', { data: png, type: 'image/png' }],
     ['ach/2026/photo-1.png', { data: otherPng, type: 'image/png' }],
+    ...[2, 3, 4, 5].map((at): [string, StoredFile] => [`ach/2026/photo-${at}.png`, { data: at % 2 ? otherPng : png, type: 'image/png' }]),
   ]
 }

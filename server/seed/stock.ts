@@ -1,6 +1,6 @@
 // The material storehouses and the catalogue they keep: three storehouses (the teacher keeps two), the
 // material types with their codes as text, catalogue materials of every counted type, some without
-// their dictionary names or with fields left empty, and the stock rows of each storehouse.
+// their dictionary names or with fields left empty, and the stock rows a write-off reads. What a count reads: seed/storeStock.ts.
 import { seed, type Seed } from '../seed.ts'
 
 export interface SeedStoreHouse {
@@ -57,6 +57,12 @@ const reagents = [
   '二甲苯', '石油醚', '环己烷', '正丁醇', '冰乙酸', '三乙胺', '吡啶', '苯酚', '甲醛溶液', '硝酸银', '高锰酸钾',
 ]
 
+const consumables = [
+  '移液枪头 200μL', '离心管 1.5mL', '离心管 50mL', '一次性注射器 5mL', '滤纸 Φ11cm', '擦镜纸', 'pH试纸', '封口膜', '一次性口罩',
+  '培养皿 90mm', '载玻片', '盖玻片',
+]
+const glassware = ['容量瓶 250mL', '锥形瓶 250mL', '分液漏斗 250mL', '玻璃干燥器', '研钵', '酒精灯']
+
 function material(id: string, name: string, type: number, fields: Partial<SeedMaterial> = {}): SeedMaterial {
   const level = fields.level ?? '分析纯'
   const specifiName = fields.specifiName ?? '500mL'
@@ -87,7 +93,7 @@ function createStock() {
   const materials: SeedMaterial[] = [
     ...reagents.map((name, at) => {
       const id = `m-5-${String(at + 1).padStart(2, '0')}`
-      // the second has no dictionary names and no specification; the third no type name
+      // the second has no dictionary names and no size (规格); the third no type name
       if (at === 1) return material(id, name, 5, { specifiName: '', dict: undefined })
       if (at === 2) return material(id, name, 5, { typeName: '' })
       return material(id, name, 5)
@@ -97,13 +103,16 @@ function createStock() {
     material('m-3-03', '称量纸', 3, { specifiName: '100张', unitName: '包', level: '' }),
     material('m-2-01', '玻璃烧杯 500mL', 2, { specifiName: '500mL', unitName: '个', level: '一级' }),
     material('m-2-02', '玻璃量筒 100mL', 2, { specifiName: '100mL', unitName: '个', level: '一级' }),
+    // consumables and glassware that the storehouses stock in part, so the catalogue offers the rest
+    ...consumables.map((name, at) => material(`m-3-${String(at + 4).padStart(2, '0')}`, name, 3, { specifiName: '1包', unitName: '包', level: '合格品' })),
+    ...glassware.map((name, at) => material(`m-2-${String(at + 3).padStart(2, '0')}`, name, 2, { specifiName: '250mL', unitName: '个', level: '一级' })),
     material('m-1-01', '电子天平', 1, { specifiName: '0.1mg', unitName: '台', level: '' }),
     // every field a write-off's detail shows; and one without any unit
-    material('m-2-03', '玻璃锥形瓶 250mL', 2, {
+    material('m-2-30', '玻璃锥形瓶 250mL', 2, {
       specifiName: '250mL', unitName: '个', level: '一级', materialNum: 250, model: 'GG-17',
       dict: { levelName: '一级', categoryName: '普通用品', specifiName: '250mL', unitName: '个', materialRequireName: '轻拿轻放' },
     }),
-    material('m-3-04', '定性滤纸', 3, { specifiName: '100张', unitName: '', storeUnitName: '', level: '' }),
+    material('m-3-30', '定性滤纸', 3, { specifiName: '100张', unitName: '', storeUnitName: '', level: '' }),
   ]
   const reagentNums: [string, number][] = [
     ['m-5-01', 12], ['m-5-02', 8], ['m-5-22', 0], ['m-5-03', 20], ['m-5-05', 15], ['m-5-06', 30],
@@ -111,9 +120,9 @@ function createStock() {
   ]
   const stores: SeedMaterialStore[] = [
     ...reagentNums.map(([materialId, num], at) => ({ id: `ms-1-${String(at + 1).padStart(2, '0')}`, materialId, storeId: 'sh-1', num })),
-    { id: 'ms-2-01', materialId: 'm-2-03', storeId: 'sh-2', num: 25 },
+    { id: 'ms-2-01', materialId: 'm-2-30', storeId: 'sh-2', num: 25 },
     { id: 'ms-2-02', materialId: 'm-3-01', storeId: 'sh-2', num: 40 },
-    { id: 'ms-2-03', materialId: 'm-3-04', storeId: 'sh-2', num: 18 },
+    { id: 'ms-2-03', materialId: 'm-3-30', storeId: 'sh-2', num: 18 },
     { id: 'ms-2-04', materialId: 'm-2-01', storeId: 'sh-2', num: 30 },
     { id: 'ms-3-01', materialId: 'm-1-01', storeId: 'sh-3', num: 3 },
   ]

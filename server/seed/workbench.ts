@@ -3,7 +3,7 @@ import { seed, type Seed } from '../seed.ts'
 
 function createChoices() {
   // the teacher chose every application she may open and the unready ones of the first group and the activities,
-  // with their groups and sub-groups; the training and the news she holds stay unchosen
+  // with their groups and sub-groups; the news she holds stays unchosen
   return new Map<string, string[]>([
     [
       'u-teacher-1',
@@ -11,9 +11,9 @@ function createChoices() {
         'gzt-eq', 'gzt-eq-device', 'eq-info', 'eq-apply', 'my-eq-apply', 'eq-apply-audit', 'eq-use-record', 'weihuapin',
         'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record', 'lab-chm-item-card',
         'lab-chm-item-card-time',
-        'gzt-open', 'open-course', 'open-item', 'huodongshijian_send', 'huodongshijian_wait', 'shiyancguo',
+        'gzt-open', 'open-course', 'open-item', 'aqpx', 'huodongshijian_send', 'huodongshijian_wait', 'shiyancguo',
         'gzt-safe', 'gzt-safe-check', 'lab-inspect', 'lab-inspect-record', 'my-lab-inspect',
-        'gzt-stock', 'gzt-stock-ops', 'inventory', 'frm-loss',
+        'gzt-stock', 'gzt-stock-ops', 'inventory', 'frm-loss', 'material-allot',
       ].map((code) => `${code}:view`),
     ],
   ])

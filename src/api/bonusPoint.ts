@@ -1,19 +1,20 @@
 import { http } from '@/common/http'
 import type { PageQuery } from '@/types/common'
+import type { BonusPointHistory, BonusPointRank, BonusPointRule } from '@/types/study'
 
-export function queryBonuspointRanking(body: object) {
-  return http.post<Record<string, unknown>[]>('/admin/uc/find_user_bonuspoint_ranking', body)
+export function queryBonuspointRanking(body: PageQuery) {
+  return http.post<BonusPointRank[]>('/admin/uc/find_user_bonuspoint_ranking', body)
 }
 
 export function queryBonuspointRule() {
-  return http.post<{ remark?: string }[]>('/admin/uc/dir_bonuspoint_rule_app')
+  return http.post<BonusPointRule[]>('/admin/uc/dir_bonuspoint_rule_app')
 }
 
 export function queryBonuspointHistory(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/uc/dir_bonuspoint_history_app', query)
+  return http.post<BonusPointHistory[]>('/admin/uc/dir_bonuspoint_history_app', query)
 }
 
-export function queryTotalBonuspoint(body: object) {
+export function queryTotalBonuspoint(body: { queryType: number }) {
   return http.post<number>('/admin/uc/sum_total_bonuspoint_by_time', body)
 }
 

@@ -1,6 +1,6 @@
 import { http } from '@/common/http'
 import { withId } from './pathId'
-import type { LabAch, LabAchSaveBody, LabAchTeach, LabAchTeachTotal, LabAchType, LabAchTypeField } from '@/types/achievement'
+import type { LabAch, LabAchQuery, LabAchSaveBody, LabAchTeach, LabAchTeachTotal, LabAchType, LabAchTypeField } from '@/types/achievement'
 import type { Form, PageQuery } from '@/types/common'
 
 export function findAllLabAchType() {
@@ -23,7 +23,8 @@ export function saveLabAchType(form: Form) {
   return http.post('/admin/basic/save_lab_ach_type', form)
 }
 
-export function dirLabAchApp(query: PageQuery) {
+/** One page of achievements; `count` is the number of all that match. */
+export function dirLabAchApp(query: LabAchQuery) {
   return http.post<LabAch[]>('/admin/basic/dir_lab_ach_app', query)
 }
 

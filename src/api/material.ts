@@ -2,6 +2,7 @@ import { http } from '@/common/http'
 import { constants } from '@/common/constants'
 import type { CodeName, Form, PageQuery } from '@/types/common'
 import type { ItemCardMaterial, Material, PreparedCardMaterial } from '@/types/material'
+import type { CountRow } from '@/types/stock'
 
 export function dirMaterialApp(query: PageQuery) {
   return http.post<Material[]>('/admin/material/dir_material_app', query)
@@ -190,20 +191,25 @@ export class SelectMaterialAllocation {
   }
 }
 
+/** The stocktaking wizard's state: its steps fill it in place (the storehouse, the plan's name, the count and its totals). */
 export class SelectMaterialCheckPlan {
   selStorehouseId = ''
   planName = ''
   materialCheckList: MaterialStoreCheck[] = []
-  storeName?: string
-  planId?: string
-  materials?: unknown[]
-  materialNum?: number
-  materialTypeNum?: number
-  hasCheckedNum?: number
-  expNum?: number
-  expUpNum?: number
-  expDownNum?: number
-  progress?: number
+  // the fields the later steps add; a new state holds none of them
+  declare storeName?: string
+  declare planId?: string
+  declare materials?: CountRow[]
+  declare oldNum?: number
+  declare addMaterialNum?: number
+  declare hasCheckedNum?: number
+  declare materialTypeNum?: number
+  declare materialNum?: number
+  declare expNum?: number
+  declare expUpNum?: number
+  declare expDownNum?: number
+  declare progress?: number
+  declare curProgress?: number
 
   constructor(selStorehouseId = '', storeName?: string) {
     this.selStorehouseId = selStorehouseId

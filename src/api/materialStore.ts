@@ -1,6 +1,16 @@
 import { http } from '@/common/http'
 import type { Form, PageQuery, StoreHouse } from '@/types/common'
-import type { CheckBatch, FrmlossDetail, FrmlossForm, MaterialCheckPlan, MaterialStore, MaterialStoreCheck, MaterialStoreFrmloss } from '@/types/stock'
+import type {
+  AllotForm,
+  CheckBatch,
+  FrmlossDetail,
+  FrmlossForm,
+  MaterialCheckPlan,
+  MaterialStore,
+  MaterialStoreAllot,
+  MaterialStoreCheck,
+  MaterialStoreFrmloss,
+} from '@/types/stock'
 
 export interface StoreNum {
   num?: number
@@ -91,14 +101,14 @@ export function saveMaterialFrmloss(form: FrmlossForm) {
 }
 
 export function dirMaterialStoreAllotApp(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/material/dir_material_store_allot_app', query)
+  return http.post<MaterialStoreAllot[]>('/admin/material/dir_material_store_allot_app', query)
 }
 
 export function getMaterialStoreAllot(id: string) {
-  return http.post<Record<string, unknown>>('/admin/material/get_material_store_allot', { id })
+  return http.post<MaterialStoreAllot>('/admin/material/get_material_store_allot', { id })
 }
 
-export function saveMaterialStoreAllot(form: Form) {
+export function saveMaterialStoreAllot(form: AllotForm) {
   return http.post('/admin/material/save_material_store_allot', form)
 }
 

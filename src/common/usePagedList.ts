@@ -16,9 +16,10 @@ export interface PagedListControl {
   readonly size: number
 }
 
-/** One page of a list as a binding answers it: `data` holds the rows, none counts as no rows. */
+/** One page of a list as a binding answers it: `data` holds the rows, none counts as no rows; `count` all matching rows. */
 export interface PageAnswer<T> {
   data?: T[] | null
+  count?: number
 }
 
 export interface PagedListOptions<T> {
@@ -29,8 +30,8 @@ export interface PagedListOptions<T> {
   loadOnInit?: boolean
   /** Whether more pages follow a page of `received` rows; by default when a full page came. */
   hasNext?(received: T[], pageSize: number): boolean
-  /** Sees every page that is taken into the rows (not one that a newer page-1 load overtook). */
-  onPage?(received: T[], page: number): void
+  /** Sees every page that is taken into the rows (not one that a newer page-1 load overtook), with its whole answer. */
+  onPage?(received: T[], page: number, answer: PageAnswer<T>): void
   /** Shown over every page-1 load (`useLoadingMask()`): the newest one ends it, whatever its outcome. */
   mask?: LoadingMask
 }
@@ -83,10 +84,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const mine = generation
     inFlight++
     loading.value = true
-    let received: T[]
+    let answer: PageAnswer<T>
     try {
       const pending = options.load(page, options.pageSize)
-      received = (await (page === 1 && options.mask ? options.mask.track(pending) : pending)).data ?? []
+      answer = await (page === 1 && options.mask ? options.mask.track(pending) : pending)
     } catch {
       if (mine !== generation) return
       if (page === 1) firstPending = false
@@ -97,9 +98,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (mine !== generation) return
     if (page === 1) firstPending = false
+    const received = answer.data ?? []
     rows.value = page === 1 ? received : [...rows.value, ...received]
     currentPage.value = page + 1
-    options.onPage?.(received, page)
+    options.onPage?.(received, page, answer)
     lastEnd = { page, size: received.length, hasNext: hasNext(received, options.pageSize) }
     tell(lastEnd)
   }

@@ -1,6 +1,6 @@
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, onUnmounted, shallowReactive, type Component } from 'vue'
 import type { PageEntry } from '@/app.config'
-import { createPageContext, type PageContext, type PageQuery } from './page'
+import { createPageContext, usePage, type PageContext, type PageQuery } from './page'
 
 /** A route, optionally with "?" and query values: "/pages/work/eq/eq-list?menuCode=eq". */
 export type NavTarget = string | { url: string }
@@ -322,6 +322,44 @@ export const getCurrentPages = () => service.getCurrentPages()
 export function currentPage(): PageContext | undefined {
   const pages = service.getCurrentPages()
   return pages[pages.length - 1]
+}
+
+type PageOperation = (payload: unknown) => void
+
+// the operations each page offers to the pages opened above it, by name
+const offered = new WeakMap<PageContext, Map<string, PageOperation>>()
+
+/** Offers `operation` under `name` to the pages opened above `page`; returns the remover. A later offer of the name replaces it. */
+export function offerOperation(page: PageContext, name: string, operation: PageOperation): () => void {
+  let operations = offered.get(page)
+  if (!operations) {
+    operations = new Map()
+    offered.set(page, operations)
+  }
+  operations.set(name, operation)
+  return () => {
+    if (operations.get(name) === operation) operations.delete(name)
+  }
+}
+
+/** `offerOperation` for the page of the calling component, for as long as the component lives; call in its setup. */
+export function offerToPagesAbove<P>(name: string, operation: (payload: P) => void): void {
+  const page = usePage()
+  if (!page) return
+  onUnmounted(offerOperation(page, name, operation as PageOperation))
+}
+
+/**
+ * Runs the operation `name` of the page just below the top page with `payload`: how a page hands a result to
+ * the page that opened it. False, and nothing runs, when there is no page below or it offers no such operation.
+ */
+export function callPageBelow(name: string, payload?: unknown): boolean {
+  const pages = service.getCurrentPages()
+  const below = pages[pages.length - 2]
+  const operation = below ? offered.get(below)?.get(name) : undefined
+  if (!operation) return false
+  operation(payload)
+  return true
 }
 
 /** Joins a route and query values, URI-encoding each value: for outside text put into a route. */

@@ -50,6 +50,18 @@ export interface LabAch {
   createTime?: string
 }
 
+/** The query of the open-experiment list, sent whole with every page; the empty text means no filter. */
+export interface LabAchQuery {
+  keyword: string
+  currentPage: number
+  pageSize: number
+  /** The signed-in user's id while only the own records are asked for. */
+  userId: string
+  termId: string
+  labId: string
+  typeId: string
+}
+
 /** One field value as the save sends it: the picture kinds as a list of stored paths. */
 export interface LabAchFieldContent {
   id: string

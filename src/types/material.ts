@@ -29,7 +29,7 @@ export interface MaterialDict {
 export interface ChmWeekMaterial {
   /** Change state, `itemCard.materialStatus`: 1 as planned, 2 added, 3 surplus; compared by value. */
   status?: number | string
-  /** Actual specification. */
+  /** Actual size (规格). */
   specifi?: string
   /** Actual quantity per group. */
   num?: number | string
@@ -51,7 +51,7 @@ export interface ItemCardMaterial {
   /** Material kind, a `materialType` code; compared by value. */
   type?: number | string
   typeName?: string
-  /** Planned specification and unit. */
+  /** Planned size (规格) and unit. */
   specifiName?: string
   unitName?: string
   /** Level as the audit shows it. */

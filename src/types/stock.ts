@@ -109,3 +109,109 @@ export interface FrmlossForm {
   remark: string
   imgs: string[]
 }
+
+/** A catalogue material as the catalogue picker hands it back: the counted amount in `num`. */
+export interface PickedMaterial extends Material {
+  num: number
+  isAdd: true
+}
+
+/** One row of the counting list: a stock row of the storehouse (other answer fields come along) or a catalogue addition. */
+export interface CountRow {
+  /** The stock row's id; for an addition the material's. */
+  id: string
+  /** The book value; 0 for an addition. */
+  num: number | string
+  /** The counted value: a number, or the empty text while nothing readable is entered. */
+  storedNum: number | ''
+  chmMaterial: Material
+  /** Added from the catalogue. */
+  isCur: boolean
+  /** The row's swipe is past the point where letting go counts it. */
+  isTips: boolean
+  addMaterial?: true
+  realNum?: number
+  [field: string]: unknown
+}
+
+/** A counted row as a batch sends it, fields in the order sent. */
+export interface SentStoreCheck {
+  storeId: string
+  materialId: string
+  storedNum: number | ''
+  specifi?: string
+  materialType?: number | string
+  level?: string
+  beforeNum: number | string
+  /** 2 the count equals the book value, 1 it differs. */
+  ifExp: number
+  /** The size of the row's difference. */
+  expNum: number
+}
+
+/** The totals a count hands to its confirmation. */
+export interface CountTotals {
+  /** Kinds counted in the plan's earlier batches. */
+  oldNum: number
+  /** Catalogue materials added during this count. */
+  addMaterialNum: number
+  /** Kinds counted in the plan so far, this batch included. */
+  hasCheckedNum: number
+  /** Kinds counted in this batch. */
+  materialTypeNum: number
+  /** Kinds the plan has to count in all. */
+  materialNum: number
+  expNum: number
+  expUpNum: number
+  expDownNum: number
+  /** `hasCheckedNum` of `materialNum` in percent, not rounded. */
+  progress: number
+  /** `materialTypeNum` of `materialNum` in percent, not rounded. */
+  curProgress: number
+}
+
+/** What a submitted batch sends, fields in the order sent; `id` only when a plan is continued. */
+export interface CheckSaveBody {
+  id?: string
+  storeId: string
+  title: string
+  materialStoreCheck: SentStoreCheck[]
+  remark: string
+  imgs: string[]
+  reqCheckNum: number
+  hasCheckedNum: number
+  /** 1 the plan is fully counted, 2 not. */
+  checkStatus: number
+  progress: number
+  expNum: number
+  batch: { expNum: number; expUpNum: number; expDownNum: number; materialTypeNum: number; materialNum: number }
+}
+
+/** One transfer, as the list rows and the detail carry it; only the detail adds its `material`. */
+export interface MaterialStoreAllot {
+  id: string
+  createTime?: string
+  userName?: string
+  materialName?: string
+  storeUnitName?: string
+  allotNum?: number
+  fromStoreName?: string
+  toStoreName?: string
+  fromStoreBeforeNum?: number
+  toStoreBeforeNum?: number
+  fromStoreEndNum?: number
+  toStoreEndNum?: number
+  remark?: string
+  material?: Material | null
+}
+
+/** The body of a transfer: ids, the amount and the stocks before; the back end works out the stocks after. */
+export interface AllotForm {
+  fromStoreId: string
+  toStoreId: string
+  allotNum: number
+  fromStoreBeforeNum: number
+  toStoreBeforeNum: number
+  materialId: string
+  remark: string
+}

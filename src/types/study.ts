@@ -95,3 +95,26 @@ export interface ResTestSubmission {
     topicId?: string
   }[]
 }
+
+/** One user in the points ranking; the back end orders the rows and numbers the places. */
+export interface BonusPointRank {
+  id?: string
+  realName?: string
+  logoUrl?: string
+  bonuspoint?: number
+  bonuspointRankNum?: number
+}
+
+/** One gain of experience points of the signed-in user. */
+export interface BonusPointHistory {
+  operDesc?: string
+  /** The item studied; may be empty. */
+  bizItemName?: string
+  createTime?: string
+  changeScore?: number
+}
+
+/** One rule of earning points. */
+export interface BonusPointRule {
+  remark?: string
+}

@@ -120,8 +120,11 @@ test.describe('the achievements landing and the add page', () => {
     await expect(host(page)).toHaveAttribute('data-route', `${base}routine-teaching`)
     await page.goBack()
     await expect(host(page)).toHaveAttribute('data-route', landingRoute)
-    // the open-experiment list is still to come: the tap asks for it, and the landing stays
     await tiles.nth(1).click()
+    await expect(host(page)).toHaveAttribute('data-route', `${base}open-experimental`)
+    await expect(host(page).getByTestId('ach-card').first()).toBeVisible()
+    await page.goBack()
+    await expect(host(page)).toHaveAttribute('data-route', landingRoute)
     await expect(landing.getByTestId('ach-add')).toHaveText('新增开放性实验成果')
     await landing.getByTestId('ach-add').click()
     await expect(host(page)).toHaveAttribute('data-route', formRoute)
@@ -296,6 +299,10 @@ test.describe('a new achievement', () => {
     const before = (await toasts(page)).length
     await form(page).getByTestId('ach-submit').click()
     await expect.poll(() => redirects(page)).toEqual(['open-experimental'])
+    // the list took the form's place and shows the new record first
+    await expect(host(page)).toHaveAttribute('data-route', `${base}open-experimental`)
+    await expect(host(page).getByTestId('ach-card-name').first()).toHaveText('水质检测成果')
+    await expect(host(page).getByTestId('ach-total')).toHaveText('成果数：15')
     expect(await shown(page)).toContain('loading:提交中...')
     await expect(page.getByTestId('loading-mask')).toHaveCount(0)
     expect((await toasts(page)).slice(before)).toEqual([])

@@ -200,7 +200,10 @@ test.describe('the process-control record', () => {
       'mat-balance', 'mat-ethanol', 'mat-filter', 'mat-beaker', 'mat-scope', 'mat-goggles', 'mat-pipette',
     ])
     await expect(page.getByTestId('loading-mask')).toHaveCount(0)
-    // the registration is not built yet: the record stays
+    // the registration opens; back on the record without saving
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/work/basic/ledger/material-register')
+    await page.goBack()
+    await page.getByTestId('confirm-ok').click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', detailRoute)
 
     const before = (await navigations(page)).length

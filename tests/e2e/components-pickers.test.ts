@@ -171,6 +171,24 @@ test.describe('number-box', () => {
     ])
   })
 
+  // an empty maximum is a stock figure not known yet: it bounds nothing; a numeric text bounds as its number
+  for (const { max, typed, shown, bounded } of [
+    { max: '', typed: '40', shown: '40', bounded: false },
+    { max: null, typed: '40', shown: '40', bounded: false },
+    { max: '6', typed: '40', shown: '6', bounded: true },
+    { max: 0, typed: '3', shown: '0', bounded: true },
+  ]) {
+    test(`a maximum of ${JSON.stringify(max)} shows ${shown} for ${typed} typed`, async ({ page }) => {
+      const stage = await openGallery(page, { name: 'number-box', props: { value: 1, max } })
+      const field = stage.getByRole('textbox', { name: '数量' })
+      await field.fill(typed)
+      await field.blur()
+      await expect(field).toHaveValue(shown)
+      const last = (await events(page)).at(-1)
+      expect(last === 'number-box:error "max"').toBe(bounded)
+    })
+  }
+
   test('follows a value the page sets', async ({ page }) => {
     const stage = await openGallery(page, { name: 'number-box', props: { value: 1 } })
     await setProps(page, { value: 4 })

@@ -27,10 +27,12 @@ const opens: Record<string, [route: string, title: string]> = {
   '通知&公告#1': ['pages/home/notice/notice-list', '通知公告'],
   库存盘点: ['pages/work/inventory/inventory-record', '盘点记录'],
   报损: ['pages/work/frmLoss/frmLoss-list', '报损列表'],
+  调拨: ['pages/work/allocation/allocation-list', '调拨'],
   实验成果: ['pages/work/achievement/lab-achievement', '实验成果'],
+  安全培训: ['pages/studytest/home', '安全知识学习'],
 }
 /** Menus of areas not built yet: drawn grey, a tap only says so. */
-const unready = new Set(['危化品', '安全培训', '新闻资讯', '我发出的', '待我处理'])
+const unready = new Set(['危化品', '新闻资讯', '我发出的', '待我处理'])
 
 // the native title bar's title, or the one a page without it draws
 const titleOf = (page: Page) => page.locator('[data-testid="title-text"]:visible, .page-host:visible .header-title:visible')
@@ -104,9 +106,9 @@ test.describe("a newcomer's first look, signed in as the seeded teacher", () => 
     expect(names).toEqual([
       '大型仪器', '设备预约', '我的预约', '预约审核', '设备使用记录', '危化品',
       '实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录', '项目卡', '过程管控',
-      '开放性课题', '开放性项目', '我发出的', '待我处理', '实验成果',
+      '开放性课题', '开放性项目', '安全培训', '我发出的', '待我处理', '实验成果',
       '安全巡检', '巡检日志', '我的巡检',
-      '库存盘点', '报损',
+      '库存盘点', '报损', '调拨',
     ])
   })
 

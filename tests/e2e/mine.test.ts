@@ -54,8 +54,8 @@ test.describe('the Me tab', () => {
     await expect(cells).toHaveText(['我的预约', '实验室', '安全培训', '通知&公告#1'])
     await expect(cells.nth(0).locator('img')).toHaveAttribute('src', `${apiRoot}static/menu/my-eq-apply.svg`)
     await expect(cells.nth(3).locator('img')).toHaveAttribute('src', `${apiRoot}static/menu/notice.svg`)
-    await expect(cells.nth(2)).toHaveClass(/no-power-icon-gray/)
-    await expect(cells.nth(1)).not.toHaveClass(/no-power-icon-gray/)
+    // every seeded cell names a built page now, so none is greyed
+    for (const at of [0, 1, 2, 3]) await expect(cells.nth(at)).not.toHaveClass(/no-power-icon-gray/)
     // the viewable entries past the eighth and the one held only with ":add" are left out; a rooted icon stays as it is
     await expect(rowsOf(screen, 'mine-menu-rows').getByTestId('row-mine-title')).toHaveText(['开放课程', '课程表', '预约审核', '我的巡检'])
     await expect(rowsOf(screen, 'mine-menu-rows').first().getByTestId('row-mine-picture')).toHaveAttribute('src', `${apiRoot}static/menu/open-course.svg`)
@@ -72,9 +72,7 @@ test.describe('the Me tab', () => {
     await tapAndReturn(page, screen.getByTestId('mine-edit'))
     for (const cell of ['allPoint', 'pointRanking', 'curDayPoint']) await tapAndReturn(page, screen.getByTestId(`mine-point-${cell}`))
     const cells = screen.getByTestId('mine-cell')
-    for (const at of [0, 1, 1, 3]) await tapAndReturn(page, cells.nth(at))
-    await cells.nth(2).click()
-    expect(await shown(page)).toContain('toast:安全培训正在开发中')
+    for (const at of [0, 1, 1, 2, 3]) await tapAndReturn(page, cells.nth(at))
     await tapAndReturn(page, rowsOf(screen, 'mine-menu-rows').first())
     for (const at of [0, 1, 2]) await tapAndReturn(page, rowsOf(screen, 'mine-fixed-rows').nth(at))
     expect(await navigations(page)).toEqual([
@@ -88,6 +86,7 @@ test.describe('the Me tab', () => {
       '/pages/work/eq/apply/apply-list?menuCode=my-eq-apply&titleName=我的预约',
       '/pages/work/lab/lab-list?tab=1&titleName=实验室',
       '/pages/work/lab/lab-list?tab=1&titleName=实验室',
+      '/pages/studytest/home?titleName=安全培训',
       '/pages/home/notice/notice-list?titleName=通知%26公告%231',
       '/pages/work/basic/opencourse/course-list?titleName=开放课程',
       '/pages/user/feedback/user-feedback?titleName=反馈中心',

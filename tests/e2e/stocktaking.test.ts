@@ -554,6 +554,7 @@ test.describe('a submitted count', () => {
     const plan = visiblePage(page)
     await expect(plan.getByTestId('plan-title')).toHaveText('2027年春季化学试剂盘点')
     await plan.getByTestId('plan-continue').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', `${folder}/inventory-materials-list`)
     await expect.poll(() => tempData(page)).toMatchObject({ planId: 'cp-1' })
     expect(await listenerCount(page, 'update-inventorys')).toBe(2)
 
@@ -564,6 +565,9 @@ test.describe('a submitted count', () => {
     await expect.poll(async () => (await bodies(fixture, paths.plan)).length).toBe(1)
     expect(await bodies(fixture, paths.plans)).toEqual([{ ...firstPage, checkStatus: 2 }])
     expect(await bodies(fixture, paths.plan)).toEqual([{ id: 'cp-1' }])
+    // the counting list above asks before it goes back
+    await page.goBack()
+    await page.getByTestId('confirm-ok').click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', planRoute)
     await expect(plan.getByTestId('batch-row')).toHaveCount(3)
 

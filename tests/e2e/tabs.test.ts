@@ -1,7 +1,7 @@
 import { expect, test } from './fixture'
 import { coldStart, route, signIn, signedInTeacher, state, stored, teacherPowers, visiblePage } from './session'
 
-const studentPowers = ['eq-info:view', 'lab-info:view']
+const studentPowers = ['eq-info:view', 'lab-info:view', 'shiyancguo:canViewNoOpenData']
 
 test.describe('two tabs of the app in one browser', () => {
   test('a tab follows a sign-out in the other tab to the sign-in page, and a sign-in there as another user', async ({ page: tabA, context, fixture }) => {

@@ -49,9 +49,9 @@ test.describe('the workbench', () => {
     const equipment = group(screen, '设备管理').getByTestId('work-tile')
     await expect(equipment).toHaveText(['大型仪器', '设备预约', '我的预约', '预约审核', '设备使用记录', '危化品'])
     expect(await lines(equipment)).toEqual([4, 2])
-    // the chosen ones only: the training and the news are held but not chosen
+    // the chosen ones only: the news is held but not chosen
     const open = group(screen, '实验教学').getByTestId('work-sub-group').nth(1).getByTestId('work-tile')
-    await expect(open).toHaveText(['开放性课题', '开放性项目', '我发出的', '待我处理', '实验成果'])
+    await expect(open).toHaveText(['开放性课题', '开放性项目', '安全培训', '我发出的', '待我处理', '实验成果'])
     await expect(tile(screen, '危化品')).toHaveClass(/grey/)
     await expect(tile(screen, '大型仪器')).not.toHaveClass(/grey/)
     const icon = tile(screen, '大型仪器').locator('.tile-icon')
@@ -115,9 +115,9 @@ test.describe('the workbench', () => {
     await expect(screen.getByTestId('work-done')).toHaveText('完成')
     await expect(screen.getByTestId('work-title')).toHaveCount(0)
     await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
-    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(21)
-    await expect(screen.getByTestId('work-badge-add')).toHaveCount(2)
-    await expect(screen.locator('.wobble')).toHaveCount(23)
+    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(23)
+    await expect(screen.getByTestId('work-badge-add')).toHaveCount(1)
+    await expect(screen.locator('.wobble')).toHaveCount(24)
     for (const name of ['实验成果', '报损']) {
       await expect(tile(screen, name)).toHaveClass(/grey/)
       expect(await badgeOf(screen, name)).toBe('none')
@@ -130,8 +130,8 @@ test.describe('the workbench', () => {
     await tap(tile(screen, '实验成果'))
     expect(await shown(page)).toContain(noPower)
     await tap(tile(screen, '实验室'))
-    await tap(tile(screen, '安全培训'))
-    expect([await badgeOf(screen, '实验室'), await badgeOf(screen, '安全培训')]).toEqual(['add', 'reduce'])
+    await tap(tile(screen, '新闻资讯'))
+    expect([await badgeOf(screen, '实验室'), await badgeOf(screen, '新闻资讯')]).toEqual(['add', 'reduce'])
     // nothing opens while editing
     expect(await navigations(page)).toEqual([])
 
@@ -159,7 +159,7 @@ test.describe('the workbench', () => {
     const saved = [
       'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record', 'lab-chm-item-card', 'lab-chm-item-card-time',
       'gzt-open', 'open-course', 'open-item', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait',
-      'gzt-stock', 'gzt-stock-ops', 'inventory',
+      'gzt-stock', 'gzt-stock-ops', 'inventory', 'material-allot',
     ].map((code) => `${code}:view`)
     expect((await fixture.requestsTo(saveRoute))[0].body).toEqual(saved)
     await page.clock.runFor(950)
@@ -209,14 +209,14 @@ test.describe('the workbench', () => {
     await page.evaluate(() => window.__messages.push({ parentType: 31 }))
     await expect.poll(async () => (await fixture.requestsTo(codesRoute)).length).toBe(before + 1)
     expect(await badgeOf(screen, '实验室')).toBe('reduce')
-    await tap(tile(screen, '安全培训'))
+    await tap(tile(screen, '新闻资讯'))
     await screen.getByTestId('work-done').click()
     await expect(page.getByTestId('toast')).toHaveText('无权限')
     await expect(page.getByTestId('loading-mask')).toHaveCount(0)
     expect((await fixture.requestsTo(saveRoute))[0].body).toContain('lab-info:view')
     // still editing, with the marks as they were left
     await expect(screen.getByTestId('work-done')).toBeVisible()
-    expect([await badgeOf(screen, '实验室'), await badgeOf(screen, '安全培训')]).toEqual(['reduce', 'reduce'])
+    expect([await badgeOf(screen, '实验室'), await badgeOf(screen, '新闻资讯')]).toEqual(['reduce', 'reduce'])
     await screen.getByTestId('work-edit-back').click()
     // the shown list follows the new powers; the next edit starts from them
     await expect(tile(screen, '实验室')).toHaveCount(0)
@@ -233,8 +233,8 @@ test.describe('the workbench', () => {
     // the tree is held once the codes are asked for
     await expect.poll(async () => (await fixture.requestsTo(codesRoute)).length).toBeGreaterThan(0)
     await screen.getByTestId('work-edit').click()
-    await expect(screen.getByTestId('work-tile')).toHaveCount(25)
-    await expect(screen.locator('[data-testid="work-tile"].grey')).toHaveCount(25)
+    await expect(screen.getByTestId('work-tile')).toHaveCount(26)
+    await expect(screen.locator('[data-testid="work-tile"].grey')).toHaveCount(26)
     await expect(screen.locator('.badge')).toHaveCount(0)
     await tap(tile(screen, '大型仪器'))
     await group(screen, '设备管理').getByTestId('work-add-all').click()

@@ -34,6 +34,24 @@ describe('usePagedList', () => {
     expect(list.rows.value).toEqual(['a', 'b'])
   })
 
+  it('hands onPage the whole answer of each page it takes, and nothing of an overtaken one', async () => {
+    const answers = [deferred<PageAnswer<string>>(), deferred<PageAnswer<string>>()]
+    let call = 0
+    const seen: [string[], number, number | undefined][] = []
+    const list = usePagedList<string>({
+      pageSize: 1,
+      load: () => answers[call++].promise,
+      onPage: (received, page, answer) => seen.push([received, page, answer.count]),
+    })
+    list.onInit(fakeControl().control)
+    void list.reload()
+    answers[1].resolve({ data: ['new'], count: 1 })
+    await flush()
+    answers[0].resolve({ data: ['old'], count: 9 })
+    await flush()
+    expect(seen).toEqual([[['new'], 1, 1]])
+  })
+
   it('counts a missing data as no rows and no more pages', async () => {
     const list = usePagedList<string>({ pageSize: 20, load: async () => ({}) })
     const { control, calls } = fakeControl()

@@ -1,7 +1,19 @@
-import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { testPageEntry } from '@/app.config'
-import { createWebNavigator, onBackKey, parseRoute, queryJson, routeWith } from '@/platform/navigation'
-import type { PageContext } from '@/platform/page'
+import {
+  callPageBelow,
+  createWebNavigator,
+  offerOperation,
+  offerToPagesAbove,
+  onBackKey,
+  parseRoute,
+  queryJson,
+  routeWith,
+  setNavigationService,
+} from '@/platform/navigation'
+import { pageContextKey, type PageContext } from '@/platform/page'
 
 describe('parseRoute', () => {
   it.each([
@@ -138,5 +150,72 @@ describe('web navigator', () => {
     await nav.service.navigateTo('/pages/t/c')
     expect(await nav.service.navigateBack(9)).toBe(true)
     expect(stack()).toEqual(['a'])
+  })
+})
+
+describe('operations a page offers to the page above', () => {
+  afterEach(() => setNavigationService())
+
+  async function threePages() {
+    const { nav } = setup()
+    setNavigationService(nav.service)
+    await nav.service.reLaunch('/pages/t/a')
+    await nav.service.navigateTo('/pages/t/b')
+    return { nav, page: (at: number) => nav.stack[at].page }
+  }
+
+  it('runs the operation of the page just below the top one, with the payload', async () => {
+    const { nav, page } = await threePages()
+    const onA = vi.fn()
+    const onB = vi.fn()
+    offerOperation(page(0), 'addPlanName', onA)
+    expect(callPageBelow('addPlanName', { planName: '月度盘点' })).toBe(true)
+    expect(onA).toHaveBeenCalledWith({ planName: '月度盘点' })
+    // one page up, the page below is b, which offers nothing of that name: a is not reached past it
+    await nav.service.navigateTo('/pages/t/c')
+    offerOperation(page(1), 'other', onB)
+    expect(callPageBelow('addPlanName', {})).toBe(false)
+    expect(onA).toHaveBeenCalledTimes(1)
+    expect(onB).not.toHaveBeenCalled()
+  })
+
+  it('finds nothing on the last page, after the remover ran, or once the offering page has closed', async () => {
+    const { nav, page } = await threePages()
+    const operation = vi.fn()
+    const remove = offerOperation(page(0), 'addPlanName', operation)
+    remove()
+    expect(callPageBelow('addPlanName')).toBe(false)
+    offerOperation(page(0), 'addPlanName', operation)
+    await nav.service.navigateBack()
+    expect(callPageBelow('addPlanName')).toBe(false)
+    expect(operation).not.toHaveBeenCalled()
+  })
+
+  it('keeps the newest offer of a name; removing an older one leaves it', async () => {
+    const { page } = await threePages()
+    const [older, newer] = [vi.fn(), vi.fn()]
+    const removeOlder = offerOperation(page(0), 'addPlanName', older)
+    offerOperation(page(0), 'addPlanName', newer)
+    removeOlder()
+    expect(callPageBelow('addPlanName', 1)).toBe(true)
+    expect(older).not.toHaveBeenCalled()
+    expect(newer).toHaveBeenCalledWith(1)
+  })
+
+  it('offers from a component of the page for as long as the component lives', async () => {
+    const { page } = await threePages()
+    const operation = vi.fn()
+    const Offering = defineComponent({
+      setup() {
+        offerToPagesAbove('addPlanName', operation)
+        return () => h('div')
+      },
+    })
+    const wrapper = mount(Offering, { global: { provide: { [pageContextKey as symbol]: page(0) } } })
+    expect(callPageBelow('addPlanName', 'x')).toBe(true)
+    expect(operation).toHaveBeenCalledWith('x')
+    wrapper.unmount()
+    expect(callPageBelow('addPlanName', 'y')).toBe(false)
+    expect(operation).toHaveBeenCalledTimes(1)
   })
 })

@@ -11,13 +11,26 @@ const fixtureSeed = await import('../../../server/seed')
 const { openSession } = await import('../../../server/routes/session')
 const { openCourses } = await import('../../../server/seed/openCourse')
 
-type Answer = { result: number; exp?: string; data?: Record<string, unknown> & { fields?: Record<string, unknown>[] } }
+type Answer = { result: number; exp?: string; count?: number; data?: Record<string, unknown> & { fields?: Record<string, unknown>[] } }
+type ListAnswer = { result: number; exp?: string; count?: number; data?: { id: string; user?: { realName?: string } }[] }
 
 let token = ''
 const call = async (route: string, body: Record<string, unknown> = {}) =>
   (await handlerFor(route)({ route, path: '', headers: { token }, body, query: new URLSearchParams() })) as Answer
 const getAch = (id: string) => call('admin/basic/get_lab_ach', { id })
 const save = (body: Record<string, unknown>) => call('admin/basic/save_lab_ach', body)
+const listOf = async (fields: Record<string, unknown> = {}) =>
+  (await call('admin/basic/dir_lab_ach_app', {
+    keyword: '',
+    currentPage: 1,
+    pageSize: 10,
+    userId: '',
+    termId: '',
+    labId: '',
+    typeId: '',
+    ...fields,
+  })) as unknown as ListAnswer
+const idsOf = (answer: ListAnswer) => (answer.data ?? []).map((row) => row.id)
 
 const achievement = (fields: Record<string, unknown> = {}) => ({
   typeId: 'at-2',
@@ -82,6 +95,48 @@ describe('the fixture achievements', () => {
     const user = signIn('teacher')
     user.powers.push(...extra)
     expect((await getAch(id)).result).toBe(code)
+  })
+
+  it('lists every record ten to a page with the count of all, each owner named when known', async () => {
+    const page1 = await listOf()
+    expect(page1).toMatchObject({ result: 0, count: 14 })
+    expect(page1.data).toHaveLength(10)
+    const page2 = await listOf({ currentPage: 2 })
+    expect(idsOf(page2)).toEqual(['la-own-06', 'la-own-07', 'la-own-08', 'la-own-09'])
+    expect(page2.count).toBe(14)
+    const rows = Object.fromEntries((page1.data ?? []).map((row) => [row.id, row]))
+    expect(rows['la-1'].user).toEqual({ realName: '王建国' })
+    expect(rows['la-shown'].user).toEqual({ realName: '张伟' })
+    expect(rows['la-left'].user).toBeUndefined()
+  })
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['the keyword in the name', { keyword: '微流控' }, 1],
+    ['a term', { termId: 't-2026-1' }, 6],
+    ['a laboratory', { labId: 'lab-2' }, 7],
+    ['a type', { typeId: 'at-3' }, 5],
+    ['the signed-in user', { userId: 'u-teacher-1' }, 10],
+    ['all of them at once', { userId: 'u-teacher-1', termId: 't-2026-1', labId: 'lab-2', typeId: 'at-3' }, 2],
+    ['a keyword nothing matches', { keyword: '不存在' }, 0],
+  ])('filters by %s', async (_, fields, count) => {
+    const answer = await listOf(fields)
+    expect(answer.count).toBe(count)
+    expect(answer.data).toHaveLength(Math.min(count, 10))
+  })
+
+  it('refuses a list of another user\'s records, and answers nobody signed in with code 2', async () => {
+    expect((await listOf({ userId: 'u-teacher-2' })).result).toBe(4)
+    signIn('student')
+    expect((await listOf({ userId: 'u-teacher-1' })).result).toBe(4)
+    expect((await listOf({ userId: 'u-student-1' })).count).toBe(0)
+    token = 'nobody'
+    expect((await listOf()).result).toBe(2)
+  })
+
+  it('gives the student the power to see hidden records, so the hidden one opens for her', async () => {
+    const student = signIn('student')
+    expect(student.powers).toContain('shiyancguo:canViewNoOpenData')
+    expect((await getAch('la-hidden')).result).toBe(0)
   })
 
   it('files a new record of the token\'s user, whoever the body names, keeping picture lists as JSON text', async () => {

@@ -9,13 +9,13 @@ vi.hoisted(() => {
   process.env.FIXTURE_MODE = 'test'
 })
 const { seed } = await import('../../../server/seed')
-const { allSeedMenus, homeBookingIcon, homeMenus, mineMenus, workbenchTree } = await import('../../../server/seed/menus')
+const { allSeedMenus, homeBookingIcon, homeMenus, menuIconFile, mineMenus, workbenchTree } = await import('../../../server/seed/menus')
 const { settings } = await import('../../../server/settings')
 
 const built = new Set(pageFiles)
 const routeOf = (url: string) => url.replace(/^\//, '').split('?')[0]
 const viewers = (code: string) => seed.users.filter((user) => user.powers.includes(`${code}:view`)).map((user) => user.userName)
-const iconFile = (icon: string) => join('server/menu-icons', icon.replace(settings.baseUrl, '').replace(/^static\//, ''))
+const iconFile = (icon: string) => join('server/menu-icons', menuIconFile(icon.replace(settings.baseUrl, '')))
 const leaves = (nodes: ReturnType<typeof workbenchTree>): ReturnType<typeof workbenchTree> =>
   nodes.flatMap((node) => (node.childrens.length ? leaves(node.childrens) : [node]))
 

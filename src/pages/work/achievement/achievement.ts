@@ -11,7 +11,24 @@ const kinds = constants.contentDataType
 export const achRoutes = {
   form: 'entering-achievement',
   list: 'open-experimental',
+  detail: 'open-exp-detail',
   routine: 'routine-teaching',
+}
+
+/** Lets a user open the achievements that are not on open display. */
+export const seeHiddenPower = 'shiyancguo:canViewNoOpenData'
+
+/** Whether `userId` (the signed-in user's) names the record's owner; ids may come as numbers. */
+export function isOwner(record: Pick<LabAch, 'userId'>, userId: string | undefined): boolean {
+  return userId !== undefined && userId !== '' && String(record.userId ?? '') === String(userId)
+}
+
+/** "1" or 1: on open display. */
+export const isOnDisplay = (showStatus: unknown) => showStatus === 1 || showStatus === '1'
+
+/** Whether a list row opens its detail: the user's own, for a holder of the power, or on open display. */
+export function mayOpen(record: Pick<LabAch, 'userId' | 'showStatus'>, userId: string | undefined, seesHidden: boolean): boolean {
+  return isOwner(record, userId) || seesHidden || isOnDisplay(record.showStatus)
 }
 
 export const coursePicked = 'select-open-course'
@@ -101,6 +118,36 @@ export function rowsOfRecord(fields: LabAchFieldValue[]): AchRow[] {
     }
     return row
   })
+}
+
+/** How the detail shows a field; undefined for a kind it does not show. */
+export type DetailLook = 'row' | 'paragraph' | 'pictures' | 'dict'
+
+const detailLooks: Partial<Record<RowLook, DetailLook>> = {
+  input: 'row',
+  number: 'row',
+  time: 'row',
+  date: 'row',
+  textarea: 'paragraph',
+  pictures: 'pictures',
+  dict: 'dict',
+}
+
+export function detailLook(kind: unknown): DetailLook | undefined {
+  const look = rowLook(kind)
+  return look && detailLooks[look]
+}
+
+/** A field as the detail shows it: the picture kinds as their list of stored paths, the others as stored. */
+export interface DetailField extends Omit<LabAchFieldValue, 'content'> {
+  content?: unknown
+}
+
+export function detailFieldsOf(fields: unknown): DetailField[] {
+  if (!Array.isArray(fields)) return []
+  return fields
+    .filter((field): field is LabAchFieldValue => !!field && typeof field === 'object')
+    .map((field) => (isPictureKind(field.contentType) ? { ...field, content: picturePaths(field.content) } : field))
 }
 
 /** The fixed values of the form; every one but `updateCourse` may be absent. */

@@ -1,19 +1,31 @@
 // Stocktaking: the figures the pages show (percentages, coverage, differences), the material card's lines,
 // and the plan answer as the pages read it. Every answer is outside input, so fields are checked before use.
+import { SelectMaterialCheckPlan } from '@/api/material'
 import { constants } from '@/common/constants'
-import type { CodeName } from '@/types/common'
+import { getTempData, setTempData } from '@/common/screen'
+import type { CodeName, StoreHouse } from '@/types/common'
 import type { Material } from '@/types/material'
-import type { CheckBatch, MaterialCheckPlan } from '@/types/stock'
+import type { CheckBatch, CheckSaveBody, CountRow, CountTotals, MaterialCheckPlan, PickedMaterial, SentStoreCheck } from '@/types/stock'
 
 /** Emitted by the count confirmation after a batch is saved; the records and the plan page reload on it. */
 export const inventorySubmitted = 'update-inventorys'
+
+/** Emitted by the catalogue picker with the material it hands back to the counting list. */
+export const warehouseMaterialAdded = 'add-warehouse-material'
+
+/** The operation the plan-name step offers to the custom name page above it. */
+export const addPlanName = 'addPlanName'
 
 /** The stocktaking pages, relative to "pages/work/inventory/". */
 export const inventoryRoutes = {
   plan: 'inventory-detail-list',
   batch: 'inventory-detail',
   newCount: 'select-warehouse',
+  planName: 'select-inventory-plan',
+  customName: 'add-inventory-plan',
   counting: 'inventory-materials-list',
+  catalogue: 'add-warehouse-materials',
+  confirm: 'inventory-confirm',
   settings: 'inventory-setting',
   fieldDisplay: 'inventory-field-display',
   guide: 'inventory-operation-course',
@@ -132,3 +144,135 @@ export function readPlanView(data: unknown): { plan?: MaterialCheckPlan; batches
 
 /** Whether a plan may be continued: it has not reached exactly 100 percent (99.5 and 0 may). */
 export const mayContinue = (plan: MaterialCheckPlan) => numberOf(plan.progress) !== 100
+
+/**
+ * What a count entry keeps of typed text: digits and the first decimal point, so "1a2.3.4" keeps "12.34".
+ * A count is never negative and never anything but a number.
+ */
+export function countEntryText(text: string): string {
+  const kept = text.replace(/[^\d.]/g, '')
+  const point = kept.indexOf('.')
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '')
+}
+
+/** The value a row holds for a count entry's text: its leading number ("12." is 12), or empty while none reads. */
+export function countEntryValue(text: string): number | '' {
+  const value = Number.parseFloat(countEntryText(text))
+  return Number.isFinite(value) ? value : ''
+}
+
+/** A value as a count compares it: a number, an empty or unreadable value as 0. */
+const compared = (value: unknown) => numberOf(value) ?? 0
+
+/** Part of whole in percent, unrounded; 0 when there is nothing to count. */
+const fractionOf = (part: number, whole: number) => (whole > 0 ? (part / whole) * 100 : 0)
+
+/**
+ * The totals a count hands to its confirmation: `rows` are this count's rows, `oldNum` the kinds the plan's
+ * earlier batches counted, `noMaterialNum` the storehouse's uncounted kinds when the count began and
+ * `addMaterialNum` the catalogue additions. Counts compare as numbers, an empty one as 0.
+ */
+export function countTotals(
+  rows: readonly Pick<CountRow, 'num' | 'storedNum'>[],
+  figures: { oldNum: number; noMaterialNum: number; addMaterialNum: number },
+): CountTotals {
+  const { oldNum, noMaterialNum, addMaterialNum } = figures
+  const materialTypeNum = rows.length
+  const hasCheckedNum = oldNum + materialTypeNum
+  const materialNum = oldNum + noMaterialNum + addMaterialNum
+  const above = rows.filter((row) => compared(row.storedNum) > compared(row.num)).length
+  const below = rows.filter((row) => compared(row.storedNum) < compared(row.num)).length
+  return {
+    oldNum,
+    addMaterialNum,
+    hasCheckedNum,
+    materialTypeNum,
+    materialNum,
+    expNum: above + below,
+    expUpNum: above,
+    expDownNum: below,
+    progress: fractionOf(hasCheckedNum, materialNum),
+    curProgress: fractionOf(materialTypeNum, materialNum),
+  }
+}
+
+/** A percentage as the confirmation shows it: whole, halves upward, the float's noise left out (12.4999999999 is 12.5). */
+export function shownPercent(value: unknown): number {
+  return Math.round(Number(compared(value).toFixed(6)))
+}
+
+/** One counted row as a batch sends it. */
+export function sentStoreCheck(row: Pick<CountRow, 'num' | 'storedNum' | 'chmMaterial'>, storeId: string): SentStoreCheck {
+  const material = row.chmMaterial
+  return {
+    storeId,
+    materialId: material.id,
+    storedNum: row.storedNum,
+    specifi: material.specifi,
+    materialType: material.type,
+    level: material.level,
+    beforeNum: row.num,
+    ifExp: compared(row.storedNum) === compared(row.num) ? constants.bool.fa : constants.bool.tr,
+    expNum: checkError(row.num, row.storedNum),
+  }
+}
+
+/** The stocktaking wizard state as a step finds it: after a reload, or continuing a plan, only some of it. */
+export type WizardState = Partial<SelectMaterialCheckPlan>
+
+/** The wizard state in the hand-over slot, the object itself: a step reads and extends it in place. */
+export const wizardState = () => getTempData() as WizardState
+
+/** Starts the wizard afresh on the chosen storehouse, dropping whatever an earlier choice left. */
+export function startWizard(store: StoreHouse): void {
+  setTempData(new SelectMaterialCheckPlan(store.id, store.name) as unknown as Record<string, unknown>)
+}
+
+/** What "提交" sends for the counted plan, its photos and its remark. */
+export function checkSaveBody(plan: WizardState, remark: string, imgs: string[]): CheckSaveBody {
+  const storeId = plan.selStorehouseId ?? ''
+  const [materialNum, hasCheckedNum] = [plan.materialNum ?? 0, plan.hasCheckedNum ?? 0]
+  const [expNum, expUpNum, expDownNum] = [plan.expNum ?? 0, plan.expUpNum ?? 0, plan.expDownNum ?? 0]
+  const body: CheckSaveBody = {
+    storeId,
+    title: plan.planName ?? '',
+    materialStoreCheck: (plan.materials ?? []).map((row) => sentStoreCheck(row, storeId)),
+    remark,
+    imgs,
+    reqCheckNum: materialNum,
+    hasCheckedNum,
+    checkStatus: hasCheckedNum >= materialNum ? 1 : 2,
+    progress: plan.progress ?? 0,
+    expNum,
+    batch: { expNum, expUpNum, expDownNum, materialTypeNum: plan.materialTypeNum ?? 0, materialNum },
+  }
+  return plan.planId ? { id: plan.planId, ...body } : body
+}
+
+/** The rows of an uncounted-list answer as the counting list holds them: nothing counted, not swiped. */
+export function uncountedRows(data: unknown): CountRow[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter(isRecord)
+    .map((row) => ({ ...row, chmMaterial: isRecord(row.chmMaterial) ? row.chmMaterial : {}, isCur: false, isTips: false, storedNum: '' }) as unknown as CountRow)
+}
+
+/** A catalogue material handed back by the picker as a row of this count: no book value, its amount counted. */
+export function catalogueRow(material: PickedMaterial): CountRow {
+  return {
+    isCur: true,
+    chmMaterial: material,
+    num: 0,
+    storedNum: material.num,
+    realNum: material.num,
+    id: material.id,
+    isTips: false,
+    addMaterial: true,
+  }
+}
+
+/** The ids a route hands the catalogue picker to leave out: a JSON list, kept only as texts; anything else is none. */
+export function idsOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return []
+  return value.filter((id) => typeof id === 'string' || typeof id === 'number').map(String)
+}

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import {
   coursePickerRoute,
+  detailFieldsOf,
+  detailLook,
   formOfRecord,
+  isOwner,
+  mayOpen,
   picturePaths,
   rowsOfRecord,
   rowsOfType,
@@ -151,5 +155,61 @@ describe('the body of a save', () => {
 
   it('asks the picker for the running and finished courses, picked by a tap', () => {
     expect(coursePickerRoute).toBe('/pages/work/basic/opencourse/select-course?showAdd=false&statusList=%5B2%2C3%5D')
+  })
+})
+
+describe('who may open an achievement of the list', () => {
+  it.each<[string, { userId?: string; showStatus?: string | number }, string | undefined, boolean, boolean]>([
+    ['the own record not on display', { userId: 'u1', showStatus: '2' }, 'u1', false, true],
+    ['an own record whose ids are a number and a text', { userId: 7 as unknown as string, showStatus: 2 }, '7', false, true],
+    ['another\'s record on display as "1"', { userId: 'u2', showStatus: '1' }, 'u1', false, true],
+    ['another\'s record on display as 1', { userId: 'u2', showStatus: 1 }, 'u1', false, true],
+    ['another\'s record not on display', { userId: 'u2', showStatus: '2' }, 'u1', false, false],
+    ['the same for a holder of the power', { userId: 'u2', showStatus: '2' }, 'u1', true, true],
+    ['a record without owner or status', {}, 'u1', false, false],
+    ['a record without owner, for nobody signed in', {}, '', false, false],
+    ['a record without owner, with no user at all', {}, undefined, false, false],
+  ])('%s', (_, record, userId, seesHidden, opens) => {
+    expect(mayOpen(record, userId, seesHidden)).toBe(opens)
+  })
+
+  it('shows 编辑 to the owner only', () => {
+    expect(isOwner({ userId: 'u1' }, 'u1')).toBe(true)
+    expect(isOwner({ userId: 'u2' }, 'u1')).toBe(false)
+    expect(isOwner({}, '')).toBe(false)
+  })
+})
+
+describe('the fields of the detail', () => {
+  it.each<[number, string | undefined]>([
+    [1, 'row'],
+    [2, 'row'],
+    [3, 'row'],
+    [4, 'row'],
+    [5, 'row'],
+    [6, 'pictures'],
+    [7, 'pictures'],
+    [8, 'paragraph'],
+    [9, undefined],
+    [10, 'dict'],
+    [12, undefined],
+  ])('shows kind %i as %s', (kind, look) => {
+    expect(detailLook(kind)).toBe(look)
+  })
+
+  it('turns the picture contents into their paths and keeps every other content as stored', () => {
+    const fields = detailFieldsOf([
+      { ...definition(6), content: '["a.png","b.png"]' },
+      { ...definition(7), content: 'b.png' },
+      { ...definition(7, { id: 'f7b' }), content: '' },
+      { ...definition(6, { id: 'f6b' }) },
+      { ...definition(2), content: 6 },
+      { ...definition(10), content: 'f1', dictName: '论文' },
+      null,
+    ])
+    expect(fields.map((field) => field.content)).toEqual([['a.png', 'b.png'], ['b.png'], [], [], 6, 'f1'])
+    expect(fields[5].dictName).toBe('论文')
+    expect(detailFieldsOf(undefined)).toEqual([])
+    expect(detailFieldsOf('[]')).toEqual([])
   })
 })

@@ -111,7 +111,7 @@ describe('cardLines', () => {
     ['without its dictionary names', { ...full, dict: undefined }, '等级：无'],
     ['with dictionary names but no level', { ...full, dict: { categoryName: 'x' } }, '等级：无'],
     ['with a null dictionary', { ...full, dict: null }, '等级：无'],
-    ['without a specification', { ...full, specifiName: null }, '规格：无'],
+    ['without a size (规格)', { ...full, specifiName: null }, '规格：无'],
     ['without units', { ...full, unitName: '', storeUnitName: '' }, '库存单位：无'],
     // the level is the dictionary's, not the material's own field
     ['with a level of its own only', { ...full, levelName: '优级纯', dict: undefined }, '等级：无'],

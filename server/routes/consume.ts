@@ -1,0 +1,75 @@
+// The consumption registration: the stock of a material in a storehouse, the catalogue the picker pages
+// through, the categories, and the save that books a turn's use and loss against the stock.
+import { addRoutes, type FixtureRequest } from '../routes.ts'
+import type { SeedUser } from '../seed.ts'
+import { cardTimeSeed } from '../seed/cardTime.ts'
+import { consumeSeed, materialCategories, stockOf } from '../seed/consume.ts'
+import { itemCardSeed } from '../seed/itemCard.ts'
+import { fail, ok } from '../wire.ts'
+import { maySee } from './itemCard.ts'
+import { notSignedIn, sessionUser } from './session.ts'
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** Registering a turn takes the laboratory data power or the card editing one. */
+const mayRegister = (user: SeedUser) => user.powers.includes('sykgc:data:lab') || user.powers.includes('chm_item_card:edit')
+
+const amountOf = (value: unknown) => {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
+  return Number.isFinite(number) ? number : Number.NaN
+}
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+addRoutes({
+  '/admin/material/get_cur_material_store_num'(request) {
+    if (!sessionUser(request)) return notSignedIn()
+    return ok({ num: stockOf(text(request.body.storeId), text(request.body.materialId)) })
+  },
+  '/admin/material/dir_material_category_all': (request: FixtureRequest) =>
+    sessionUser(request) ? ok(structuredClone(materialCategories)) : notSignedIn(),
+  '/admin/chm/save_chm_item_card_consume'(request) {
+    const user = sessionUser(request)
+    if (!user) return notSignedIn()
+    if (!mayRegister(user)) return fail(4, '没有登记用品的权限')
+    const cardId = text(request.body.id)
+    const turns = Number(request.body.turns)
+    const card = itemCardSeed().cards.find((candidate) => candidate.id === cardId)
+    if (!card) return fail(5, '项目卡不存在')
+    if (!maySee(user, card)) return fail(4, '无权登记该项目卡')
+    const record = cardTimeSeed().find((candidate) => candidate.seedCard === card && candidate.fields.turns === turns)
+    const step = record?.fields.plans?.find((candidate) => candidate.plan === 6)
+    if (!record || !step) return fail(5, '该轮次不存在')
+    if (step.status === 1) return fail(1, '该轮次已登记')
+    const rows = Array.isArray(request.body.materials) ? (request.body.materials as Record<string, unknown>[]) : []
+    const booked: { storeId: string; materialId: string; amount: number }[] = []
+    for (const row of rows) {
+      if (typeof row !== 'object' || row === null) return fail(1, '用品数据有误')
+      const storeId = text(row.storeId)
+      const amount = amountOf(row.num)
+      if (Number.isNaN(amount) || amount < 0) return fail(1, `${text(row.name)}数量有误`)
+      if (storeId === '' || amount === 0) continue
+      const materialId = text(row.id)
+      if (stockOf(storeId, materialId) < amount) return fail(1, '库存不足')
+      booked.push({ storeId, materialId, amount })
+    }
+    // every check passed: book the stock, keep the lines, finish the step
+    const { stock: held, turns: registered } = consumeSeed()
+    for (const { storeId, materialId, amount } of booked) held.get(storeId)!.set(materialId, stockOf(storeId, materialId) - amount)
+    registered.set(`${cardId}#${turns}`, structuredClone(rows))
+    Object.assign(step, { status: 1, statusName: '已完成', objId: `consume-${record.id}`, dataTime: now(), appTips: '' })
+    const finished = (Number(card.fields.finishStuTurns) || 0) + 1
+    const consumeStatus = finished >= (Number(card.fields.stuTurns) || 0) ? 1 : 2
+    for (const fields of [card.fields, record.fields.card as Record<string, unknown>]) Object.assign(fields, { finishStuTurns: finished, consumeStatus })
+    return ok()
+  },
+  '/admin/chm/get_chm_item_card_turns'(request) {
+    const user = sessionUser(request)
+    if (!user) return notSignedIn()
+    const cardId = text(request.body.cardId)
+    const card = itemCardSeed().cards.find((candidate) => candidate.id === cardId)
+    if (!card) return ok([])
+    if (!maySee(user, card)) return fail(4, '无权查看该项目卡')
+    return ok(structuredClone(consumeSeed().turns.get(`${cardId}#${Number(request.body.turns)}`) ?? []))
+  },
+})

@@ -1,0 +1,11 @@
+// Routes into the study area that more than one page opens.
+import { escapeQueryValue } from '@/common/utils/menuUtil'
+import type { ResCategory } from '@/types/study'
+
+/**
+ * The resource list of a theme or a type: `id`, `name` and `isType` in this order, the values escaped so that
+ * "&", "#" or "%" in a name travel whole (the list decodes them once).
+ */
+export function knowledgeRoute(row: ResCategory, isType = false): string {
+  return `/pages/studytest/study/knowledge?id=${escapeQueryValue(row.id)}&name=${escapeQueryValue(row.name ?? '')}&isType=${String(isType)}`
+}
