@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { firstViewDrawn } from '@/common/afterFirstView'
 import { goWeb } from '@/common/screen'
 import { updatePowers } from '@/common/session'
 import { emit } from '@/platform/events'
@@ -14,8 +15,10 @@ export function record(line: string): void {
   shellLog.push(line)
 }
 
-// test pages stand in for the first pages the user is meant to see
+// test pages stand in for the first pages the user is meant to see; what the start holds back until then runs at
+// once, before the page swaps in its recorders, so a log shows only what the page itself set off
 closeSplashscreen()
+firstViewDrawn((run) => run())
 
 Object.assign(window, {
   __shellLog: shellLog,
