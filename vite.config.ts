@@ -45,10 +45,11 @@ export default defineConfig({
     testPages(),
     namedSettings(fileURLToPath(new URL('.', import.meta.url))),
     firstPage({
-      launch: 'src/pages/index/index.vue',
+      entry: 'src/main.ts',
       firstStart: { page: 'src/pages/index/guide.vue', pictures: ['static/img/guide/guide01.svg'] },
       signedOut: 'src/pages/user/login.vue',
       signedIn: 'src/pageFiles.ts',
+      home: { page: 'src/pages/home/home.vue', routes: ['pages/index/index', 'pages/home/home'] },
     }),
     // after the first-page plugin, so the policy names the hash of its inline script
     cspMeta(fileURLToPath(new URL('.', import.meta.url))),

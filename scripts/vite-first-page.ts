@@ -1,47 +1,67 @@
-// The first page of a start is the launch page and then the guide or the sign-in page, each a lazy chunk that
-// the entry asks for only once it runs, and the launch asks for the next: one round trip after another. Named
-// in index.html they load beside the entry instead: the launch page always, and the guide or the sign-in page
-// as the stored first-start marker and token foretell, or the table of page files that a start with a session
-// goes on through (a wrong guess costs bytes, never the road taken, which
-// the launch page decides). Fonts are never inlined: a font inlined into the main style sheet travels with
-// every start, even one whose page shows no glyph.
+// The first page of a start is the guide, the sign-in page or the home tab, each a lazy chunk that the entry asks
+// for only once it runs (the launch page, which decides, is in the entry): one round trip after another. Asked for
+// by a hint in index.html they load beside the entry instead, as the stored first-start marker and token foretell:
+// the guide, the sign-in page, the home tab when a start with a session names no other page in its URL, or else the
+// table of page files that such a start goes on through (a wrong guess costs bytes, never the road taken, which the
+// launch page decides). Fonts are never inlined: a font inlined into the main style sheet travels with every start,
+// even one whose page shows no glyph.
 import { createHash } from 'node:crypto'
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { Plugin } from 'vite'
 
 interface BuiltChunk {
   type: 'chunk'
   fileName: string
-  facadeModuleId: string | null
+  moduleIds: string[]
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 
 /** Source files of pages, as "src/pages/index/index.vue". */
 export interface FirstPages {
-  /** Opened by every start. */
-  launch: string
+  /** The entry module, as "src/main.ts". */
+  entry: string
   /** Opened by the first start, with the pictures of its first view, as "static/img/guide/guide01.svg". */
   firstStart: { page: string; pictures: string[] }
   /** Opened by a later start without a session. */
   signedOut: string
-  /** Needed at once by a start with a session, which goes on to the page of its URL. */
+  /** Needed at once by a start with a session whose URL names another page than `home`. */
   signedIn: string
+  /** The page a start with a session opens when its URL names no route or one of `routes`, as "pages/home/home". */
+  home: { page: string; routes: string[] }
 }
 
 const fontFile = /\.(woff2?|ttf|eot|otf)$/i
 // the key-value storage keeps each value as JSON under the MD5 digest of its name
 const storageKey = (name: string) => createHash('md5').update(name, 'utf8').digest('hex')
 
-/** Tells, before the entry runs, which page's files this start needs, and asks for them at once. */
-function hintScript(firstStart: string[], signedOut: string[], signedIn: string[]): string {
+/** What the hint asks for: the entry's files first, then those of the page the start is foretold to open. */
+interface HintFiles {
+  entry: string[]
+  firstStart: string[]
+  signedOut: string[]
+  signedIn: string[]
+  /** In place of `signedIn` when the URL opens the home page. */
+  home: string[]
+  /** The routes whose URL opens the home page. */
+  homeRoutes: string[]
+}
+
+/**
+ * Tells, before the entry runs, which page's files this start needs, and asks for them at once. The entry goes
+ * first: a browser speaks to one server over a few connections at a time, so what is asked first comes first.
+ */
+function hintScript(files: HintFiles): string {
   return `(function () {
-  var files
+  var files = ${JSON.stringify(files.entry)}
   try {
     var token = localStorage.getItem(${JSON.stringify(storageKey('token'))})
-    if (localStorage.getItem(${JSON.stringify(storageKey('isFirstOpen'))}) === null) files = ${JSON.stringify(firstStart)}
-    else files = !token || token === '""' ? ${JSON.stringify(signedOut)} : ${JSON.stringify(signedIn)}
+    var route = location.hash.replace(/^#\\/?/, '').split('?')[0]
+    if (localStorage.getItem(${JSON.stringify(storageKey('isFirstOpen'))}) === null) files = files.concat(${JSON.stringify(files.firstStart)})
+    else if (!token || token === '""') files = files.concat(${JSON.stringify(files.signedOut)})
+    else if (route === '' || ${JSON.stringify(files.homeRoutes)}.indexOf(route) >= 0) files = files.concat(${JSON.stringify(files.home)})
+    else files = files.concat(${JSON.stringify(files.signedIn)})
   } catch (error) {
-    files = []
+    // the entry alone, as the HTML names it
   }
   files.forEach(function (file) {
     var link = document.createElement('link')
@@ -59,12 +79,64 @@ function hintScript(firstStart: string[], signedOut: string[], signedIn: string[
 })()`
 }
 
+/** What the bundler tells of a module while it splits the code into chunks. */
+interface ChunkingContext {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/**
+ * Names the chunk of each module that a first page needs beyond the entry: one per page for what only that page
+ * needs, one for what two of them share. Each start then fetches two files beside the entry instead of a score of
+ * small shared ones, which cost a phone a round trip each over its few connections; a later page that shares a
+ * module with a first page fetches that page's chunk too.
+ */
+function firstPageChunks(root: string, entry: string, pages: Record<string, string>) {
+  const file = (path: string) => `${root}/${path}`.replaceAll('\\', '/')
+  let owners: Map<string, string[]> | undefined
+  const closure = (ctx: ChunkingContext, from: string, outside = new Set<string>()) => {
+    const seen = new Set<string>()
+    const visit = (id: string) => {
+      if (seen.has(id) || outside.has(id)) return
+      seen.add(id)
+      for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) visit(next)
+    }
+    visit(from)
+    return seen
+  }
+  return (id: string, ctx: ChunkingContext): string | null => {
+    if (!owners) {
+      owners = new Map()
+      const inEntry = closure(ctx, file(entry))
+      for (const module of inEntry) owners.set(module, ['entry'])
+      for (const [name, page] of Object.entries(pages)) {
+        for (const module of closure(ctx, file(page), inEntry)) owners.set(module, [...(owners.get(module) ?? []), name])
+      }
+    }
+    // the bundler's own helpers, which the pages' chunks would otherwise fetch as one more file
+    if (id.startsWith('\0rolldown')) return 'index'
+    const of = owners.get(id.replaceAll('\\', '/'))
+    if (!of) return null
+    if (of[0] === 'entry') return 'index'
+    // the component library's index names every part of it, used or not, so a page's closure overstates its use
+    if (/[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id)) return null
+    return of.length === 1 ? `${of[0]}-page` : 'first-pages'
+  }
+}
+
 export function firstPage(pages: FirstPages): Plugin {
+  let root = ''
   return {
     name: 'first-page',
-    config: () => ({
-      build: { assetsInlineLimit: (file: string) => (fontFile.test(file) ? false : undefined) },
-    }),
+    config: (config) => {
+      root = (config.root ?? process.cwd()).replaceAll('\\', '/')
+      const name = firstPageChunks(root, pages.entry, { guide: pages.firstStart.page, login: pages.signedOut, home: pages.home.page })
+      return {
+        build: {
+          assetsInlineLimit: (file: string) => (fontFile.test(file) ? false : undefined),
+          rolldownOptions: { output: { codeSplitting: { groups: [{ name, includeDependenciesRecursively: false }] } } },
+        },
+      }
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle, path }) {
@@ -74,7 +146,7 @@ export function firstPage(pages: FirstPages): Plugin {
         // what the entry already names stays as it is; scripts of a page come after its style sheets
         const named = (file: string) => html.includes(`/${file}"`)
         const filesOf = (page: string): string[] => {
-          const root = chunks.find((item) => item.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${page}`))
+          const root = chunks.find((item) => item.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${page}`)))
           if (!root) throw new Error(`first page ${page} is in no chunk`)
           const scripts = new Set<string>()
           const styles = new Set<string>()
@@ -90,22 +162,20 @@ export function firstPage(pages: FirstPages): Plugin {
           visit(root)
           return [...styles, ...scripts].filter((file) => !named(file))
         }
-        const launch = filesOf(pages.launch)
-        const unlessLaunch = (files: string[]) => files.filter((file) => !launch.includes(file))
-        const tags: HtmlTagDescriptor[] = launch.map((file) => ({
-          tag: 'link',
-          attrs: { rel: file.endsWith('.css') ? 'stylesheet' : 'modulepreload', crossorigin: true, href: `./${file}` },
-          injectTo: 'head',
-        }))
-        const hint = hintScript(
-          [...unlessLaunch(filesOf(pages.firstStart.page)), ...pages.firstStart.pictures],
-          unlessLaunch(filesOf(pages.signedOut)),
-          unlessLaunch(filesOf(pages.signedIn)),
-        )
+        // the entry's own scripts and style sheet, as the HTML names them
+        const entry = [...html.matchAll(/<(?:script type="module"|link rel="(?:stylesheet|modulepreload)")[^>]* (?:src|href)="\.?\/(assets\/[^"]+)"/g)].map((match) => match[1])
+        const hint = hintScript({
+          entry: [...entry.filter((file) => file.endsWith('.js')), ...entry.filter((file) => file.endsWith('.css'))],
+          firstStart: [...filesOf(pages.firstStart.page), ...pages.firstStart.pictures],
+          signedOut: filesOf(pages.signedOut),
+          signedIn: filesOf(pages.signedIn),
+          home: filesOf(pages.home.page),
+          homeRoutes: pages.home.routes,
+        })
         // before any style sheet, which a script after it would wait for, and after the charset, which must come first
         const charset = /<meta charset[^>]*>/i
         if (!charset.test(html)) throw new Error('index.html names no charset')
-        return { html: html.replace(charset, (meta) => `${meta}\n    <script>${hint}</script>`), tags }
+        return html.replace(charset, (meta) => `${meta}\n    <script>${hint}</script>`)
       },
     },
   }

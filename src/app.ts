@@ -1,5 +1,6 @@
 // The application object: what the app does when it starts, comes to the foreground and goes to the background.
 import { findMenusByParentId } from '@/api/menu'
+import { afterFirstView } from '@/common/afterFirstView'
 import { constants } from '@/common/constants'
 import { setSessionExpiredHandler } from '@/common/http'
 import { connectIm } from '@/common/im'
@@ -40,7 +41,8 @@ function keepAppOnBack(): void {
 
 /** Once per process; nothing in it waits for a request. */
 export function onLaunch(): void {
-  initMenu()
+  // the tree is the workbench's, never the first view's: its answer would only slow the view
+  afterFirstView(initMenu)
   keepAppOnBack()
   wakeLock()
   listenPush()

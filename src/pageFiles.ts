@@ -7,6 +7,8 @@ const testBuild = import.meta.env.MODE === 'test'
 const builtPages = import.meta.glob([
   './pages/**/*.vue',
   '!./pages/__test__/**',
+  // the launch page is part of the entry
+  '!./pages/index/index.vue',
   '!./pages/**/components/**',
   '!./pages/**/component/**',
   // the steps of the stock wizards

@@ -94,18 +94,21 @@ describe('launch with a stored user', () => {
     await expect(storage.listPowers(user.id)).resolves.toEqual(fresh)
   })
 
-  it('holds the IM sign-in, the database and its fallback until the first view is drawn', async () => {
+  it('holds the IM sign-in, the database and its fallback, and the menu tree until the first view is drawn', async () => {
     resetFirstView()
     world.back.script('update_app_user_powers', 'none')
     const opened = vi.spyOn(db, 'opendb')
+    const menuTree = () => world.back.sent.filter((request) => request.path === '/open/admin/find_menus_by_parent_id')
     startApplication()
     await settle()
     // the powers come from the quick copy alone: neither IM nor the database has been touched
     expect(useStore().powerList).toEqual(kept)
     expect(world.calls.filter((line) => line.startsWith('im.login'))).toEqual([])
     expect(opened).not.toHaveBeenCalled()
+    expect(menuTree()).toEqual([])
     firstViewDrawn((run) => run())
     await settle()
+    expect(menuTree()).toHaveLength(1)
     // the launch and the first show, as before the hold
     expect(world.calls.filter((line) => line.startsWith('im.login'))).toEqual(['im.login u-teacher-1', 'im.login u-teacher-1'])
     expect(opened).toHaveBeenCalled()

@@ -105,18 +105,56 @@ describe('the production build', () => {
     expect(files.filter((file) => /\.(png|jpe?g|webp|woff2?)\.(br|gz)$/.test(file))).toEqual([])
   })
 
-  it('keeps the table of page files out of the entry, and fetches it beside the entry only for a start with a session', () => {
+  /** The files the inline hint asks for, in order, on a phone with these stored entries and this URL hash. */
+  function hinted(stored: Record<string, string>, hash = ''): string[] {
     const html = texts.get('index.html') ?? ''
-    const entry = /<script type="module" crossorigin src="\.\/(assets\/index-[^"]+\.js)"/.exec(html)?.[1] ?? ''
+    const hint = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
+    const asked: string[] = []
+    const key = (name: string) => createHash('md5').update(name, 'utf8').digest('hex')
+    const byKey = new Map(Object.entries(stored).map(([name, value]) => [key(name), value]))
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: { href: string; rel: string }) => asked.push(`${link.rel} ${link.href.replace(/^\.\//, '')}`) },
+    }
+    const localStorage = { getItem: (name: string) => byKey.get(name) ?? null }
+    new Function('document', 'localStorage', 'location', hint)(document, localStorage, { hash })
+    return asked
+  }
+  const entryOf = (html: string) => /<script type="module" crossorigin src="\.\/(assets\/index-[^"]+\.js)"/.exec(html)?.[1] ?? ''
+
+  it('keeps the table of page files out of the entry, and fetches it beside the entry only for a start with a session and a deep link', () => {
+    const entry = entryOf(texts.get('index.html') ?? '')
     const table = files.find((file) => /^assets\/pageFiles-[^/]+\.js$/.test(file)) ?? ''
     expect(table).not.toBe('')
     // a page's chunk is named by the table only, not by the entry
     const pageChunk = /eq-list-[\w-]+\.js/
     expect(pageChunk.test(texts.get(table) ?? '')).toBe(true)
     expect(pageChunk.test(texts.get(entry) ?? '')).toBe(false)
-    // the inline hint's lists: the first start's files, a signed-out start's, a start with a session's
-    const lists = [...html.matchAll(/\[("(?:assets|static)\/[^\]]*)\]/g)].map((match) => JSON.parse(`[${match[1]}]`) as string[])
-    expect(lists.map((list) => list.includes(table))).toEqual([false, false, true])
+    const signedIn = { isFirstOpen: '"isFirstOpen"', token: '"t-1"' }
+    const askedFor = (stored: Record<string, string>, hash?: string) => hinted(stored, hash).some((line) => line.endsWith(table))
+    expect(askedFor({})).toBe(false)
+    expect(askedFor({ isFirstOpen: '"isFirstOpen"' })).toBe(false)
+    expect(askedFor(signedIn)).toBe(false)
+    expect(askedFor(signedIn, '#/pages/home/home')).toBe(false)
+    expect(askedFor(signedIn, '#/pages/work/eq/eq-list?id=1')).toBe(true)
+  })
+
+  it.each([
+    ['the first start', {}, '', /^assets\/guide-page-/],
+    ['a start signed out', { isFirstOpen: '"isFirstOpen"' }, '', /^assets\/login-page-/],
+    ['a start with a session', { isFirstOpen: '"isFirstOpen"', token: '"t-1"' }, '', /^assets\/home-page-/],
+    ['a start with a session reopening the home tab', { isFirstOpen: '"isFirstOpen"', token: '"t-1"' }, '#/pages/home/home', /^assets\/home-page-/],
+  ])('asks on %s for the entry first, then for its first page in one chunk', (_, stored, hash, page) => {
+    const asked = hinted(stored, hash)
+    expect(asked[0]).toBe(`modulepreload ${entryOf(texts.get('index.html') ?? '')}`)
+    const scripts = asked.filter((line) => line.startsWith('modulepreload ')).map((line) => line.slice('modulepreload '.length))
+    expect(scripts.filter((file) => page.test(file))).toHaveLength(1)
+    // beside the entry's own files, a few of the page's own and shared ones, never a score of small ones
+    expect(asked.length).toBeLessThanOrEqual(14)
+  })
+
+  it('asks on the first start for the guide picture beside its chunk', () => {
+    expect(hinted({})).toContain('preload static/img/guide/guide01.svg')
   })
 
   it('holds no test page, wire page or test hook', () => {

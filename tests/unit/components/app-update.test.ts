@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import AppUpdate from '@/components/common/app-update.vue'
+import { firstViewDrawn, resetFirstView } from '@/common/afterFirstView'
 import { changeLines, fetchPublished, isHigher } from '@/common/utils/updateCheck'
 import { packageAddress, useAppUpdate } from '@/common/utils/updater'
 import { setRuntimeService } from '@/platform/runtime'
@@ -164,6 +165,21 @@ describe('the check', () => {
 await import('@/components/common/app-update-popup')
 
 describe('app-update', () => {
+  // the pages that place it are past their first view
+  beforeEach(() => firstViewDrawn((run) => run()))
+  afterEach(resetFirstView)
+
+  it('asks for the published version only once the first view is drawn', async () => {
+    resetFirstView()
+    api.appVersion.mockClear().mockResolvedValue(published({ versionNo: 1040 }))
+    mount(AppUpdate, { attachTo: document.body })
+    await flushPromises()
+    expect(api.appVersion).not.toHaveBeenCalled()
+    firstViewDrawn((run) => run())
+    await vi.waitFor(() => expect(document.body.querySelector('[data-testid="app-update"]')).not.toBeNull())
+    expect(api.appVersion).toHaveBeenCalledTimes(1)
+  })
+
   async function mounted(fields: Record<string, unknown>) {
     api.appVersion.mockResolvedValue(published({ versionNo: 1040, ...fields }))
     const wrapper = mount(AppUpdate, { attachTo: document.body })
