@@ -1,5 +1,4 @@
 import { md5 } from '@/common/cryptoUtil'
-import db from '@/common/db'
 import { isEmpty } from '@/common/utils/commonUtil'
 import { keyValue } from '@/platform/storage'
 import type { LoginUser } from '@/types/user'
@@ -129,6 +128,12 @@ export function powerListOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []
 }
 
+// the database client loads with the first use of the database, which waits for the first view
+const openDb = () => import('@/common/db').then(async (module) => {
+  await module.default.opendb()
+  return module.default
+})
+
 /** The small copy of the kept powers beside the database's: a start reads it at once, without loading the database. */
 interface PowerCopy {
   userId: string
@@ -148,7 +153,7 @@ async function insertPowerList(userId: string, powers: string[]): Promise<void> 
   if (isEmpty(userId) || isEmpty(powers)) return
   // the database stays the store of record; a full storage only costs the next start its quick copy
   if (!put(powerCopyKey, { userId, powers } satisfies PowerCopy)) remove(powerCopyKey)
-  await db.opendb()
+  const db = await openDb()
   await db.executeSql(sql.createPowerInfo)
   await db.transaction([
     { sql: sql.deleteUserPowers, params: [userId] },
@@ -158,7 +163,7 @@ async function insertPowerList(userId: string, powers: string[]): Promise<void> 
 
 /** The powers kept for the user; an empty list without a row or without a list in it; fails while the table does not exist yet. */
 async function listPowers(userId: string): Promise<string[]> {
-  await db.opendb()
+  const db = await openDb()
   const rows = await db.selectSql(sql.selectUserPowers, [userId])
   const power = rows[0]?.power
   if (typeof power !== 'string' || power === '') return []
@@ -173,7 +178,7 @@ async function listPowers(userId: string): Promise<string[]> {
 /** Deletes the user's kept powers; a database where none were ever kept (no table yet) is no failure. */
 async function clearUserPowers(userId: string): Promise<void> {
   if (keptPowers(userId)) remove(powerCopyKey)
-  await db.opendb()
+  const db = await openDb()
   await db.executeSql(sql.createPowerInfo)
   await db.executeSql(sql.deleteUserPowers, [userId])
 }

@@ -545,7 +545,7 @@ test.describe('the booking road from the list', () => {
 
 test.describe('a cold deep link', () => {
   test('shows the audit at once from the powers kept on the phone, until the refresh from the back end replaces them', async ({ page, fixture }) => {
-    await signedInPhone(page, 'teacher')
+    await signedInPhone(page, 'teacher', { keptPowers: false })
     await coldStart(page)
     // the first start kept the answered powers beside the database
     await expect.poll(() => stored(page, 'powers')).toEqual({ userId: 'u-teacher-1', powers: teacherPowers })

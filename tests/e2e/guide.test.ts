@@ -105,7 +105,7 @@ test.describe('what a start fetches', () => {
     await coldStart(page)
     await firstPictureShown(page)
     await page.waitForTimeout(500)
-    expect(names).toEqual(expect.arrayContaining(['guide.js', 'guide.css', 'guide01.svg']))
+    expect(names).toEqual(expect.arrayContaining(['guide-page.js', 'guide-page.css', 'guide01.svg']))
     expect(names.filter((name) => /^(login|vq-input|iconfont)/.test(name))).toEqual([])
   })
 
@@ -116,7 +116,7 @@ test.describe('what a start fetches', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/login')
     await expect.poll(() => names).toContain('iconfont-signin.woff2')
     await page.waitForTimeout(500)
-    expect(names).toEqual(expect.arrayContaining(['login.js', 'login.css']))
+    expect(names).toEqual(expect.arrayContaining(['login-page.js', 'login-page.css']))
     expect(names.filter((name) => /^(guide|iconfont\.)/.test(name))).toEqual([])
   })
 })

@@ -12,8 +12,9 @@ const defaultAvatar = './static/img/icon-default-white-back-avatar.png'
 const navigations = (page: Page) => page.evaluate(() => [...window.__session.navigations])
 
 async function openMine(page: Page, fixture: FixtureControl, userName = 'teacher') {
-  // the tab's menus answer after the launch's powers refresh, as they do when the tab is opened by a tap
-  await fixture.script(menusRoute, {}, { delayMs: 300 })
+  // the tab's menus answer after the launch's powers refresh, as they do when the tab is opened by a tap; the tab
+  // asks first, the launch's workbench tree waits until the tab is drawn
+  await fixture.script(menusRoute, { delayMs: 300 })
   await signedInPhone(page, userName)
   await coldStart(page, `/#/${mineRoute}`)
   const screen = visiblePage(page)
@@ -97,15 +98,15 @@ test.describe('the Me tab', () => {
 
   test('draws the app logo for an entry without icon', async ({ page, fixture }) => {
     const bare = { id: 'm-bare', name: '实验室', url: '/pages/work/lab/lab-list', icon: '', powerValue: 'lab-info', params: '', childrens: [] }
-    // the launch asks for the workbench tree first, then the tab for its root
-    await fixture.script(menusRoute, {}, { envelope: { result: 0, data: [bare] } })
+    // the tab asks for its root first: the launch's workbench tree waits until the tab is drawn
+    await fixture.script(menusRoute, { envelope: { result: 0, data: [bare] } })
     await signedInPhone(page)
     await coldStart(page, `/#/${mineRoute}`)
     await expect(visiblePage(page).getByTestId('mine-cell').locator('img')).toHaveAttribute('src', 'static/img/logo-192.png')
   })
 
   test('asks for the points on every show and for the menus only while the grid is empty', async ({ page, fixture }) => {
-    await fixture.script(menusRoute, {}, { envelope: { result: 1, exp: '服务繁忙' } })
+    await fixture.script(menusRoute, { envelope: { result: 1, exp: '服务繁忙' } })
     await signedInPhone(page)
     await coldStart(page, `/#/${mineRoute}`)
     const screen = visiblePage(page)
@@ -119,7 +120,7 @@ test.describe('the Me tab', () => {
       await expect.poll(async () => (await fixture.requestsTo(pointsRoute)).length).toBe(round)
     }
     await expect(screen.getByTestId('mine-cell')).toHaveCount(4)
-    // launch, the failed one, the one that filled the grid
+    // the failed one, the launch's behind it, the one that filled the grid
     expect(await fixture.requestsTo(menusRoute)).toHaveLength(3)
   })
 

@@ -67,23 +67,28 @@ export async function guideSeen(page: Page) {
  * A phone on which `userName` signed in on an earlier start: guide seen, the user and a live token stored, as the
  * sign-in left them. Stored once per tab, so a sign-out during the test is not undone by a reload.
  */
-export async function signedInPhone(page: Page, userName = 'teacher'): Promise<Record<string, unknown> & { id: string; token: string }> {
+export async function signedInPhone(
+  page: Page,
+  userName = 'teacher',
+  { keptPowers = true }: { keptPowers?: boolean } = {},
+): Promise<Record<string, unknown> & { id: string; token: string }> {
   const answer = await page.request.post('/__fixture/session', { data: { userName } })
   expect(answer.ok()).toBe(true)
-  const { mainOrg, ...fields } = (await answer.json()) as { id: string; token: string; powers?: string[]; mainOrg: { name: string } }
-  // the app keeps the powers apart from the user
-  delete fields.powers
+  const { mainOrg, powers, ...fields } = (await answer.json()) as { id: string; token: string; powers?: string[]; mainOrg: { name: string } }
   const user = { ...fields, orgName: mainOrg.name }
-  const keys = { first: md5('isFirstOpen'), user: md5('user'), token: md5('token') }
+  // the app keeps the powers apart from the user: in the database, and in a copy a start reads before its first page
+  const copy = keptPowers ? JSON.stringify({ userId: user.id, powers: powers ?? [] }) : undefined
+  const keys = { first: md5('isFirstOpen'), user: md5('user'), token: md5('token'), powers: md5('powers') }
   await page.addInitScript(
-    ({ keys, user }) => {
+    ({ keys, user, copy }) => {
       if (location.protocol !== 'http:' || sessionStorage.getItem('signed-in-phone')) return
       sessionStorage.setItem('signed-in-phone', user.id)
       localStorage.setItem(keys.first, JSON.stringify('isFirstOpen'))
       localStorage.setItem(keys.user, JSON.stringify(JSON.stringify(user)))
       localStorage.setItem(keys.token, JSON.stringify(user.token))
+      if (copy) localStorage.setItem(keys.powers, JSON.stringify(copy))
     },
-    { keys, user },
+    { keys, user, copy },
   )
   return user
 }
@@ -100,10 +105,12 @@ export async function openSignedIn(page: Page, route: string, query = '', userNa
 /** Opens a test page on a signed-in phone (only a signed-in start reopens the route of the URL). */
 export async function openTestPage(page: Page, at: string) {
   await signedInPhone(page)
+  // the launch's powers refresh has answered, so a test that cuts the network sees no message of it
+  const refreshed = page.waitForResponse((response) => response.url().includes('update_app_user_powers'))
   await page.goto(at)
   await expect(visiblePage(page)).toHaveAttribute('data-route', /^pages\/__test__\//)
   await page.waitForFunction(() => window.__session !== undefined)
-  // the launch's powers refresh has answered, so a test that cuts the network sees no message of it
+  await refreshed
   await expect.poll(async () => (await state(page)).powerList.length).toBeGreaterThan(0)
 }
 

@@ -1,6 +1,5 @@
 // What the app does with what the IM client reports: a received message is kept unread, notified in the
 // background and counted in the badge; a sent one is kept as read; the link's state goes to the store.
-import { getMesUserInfo } from '@/api/user'
 import { inBackground } from '@/common/utils/commonUtil'
 import { createNotification } from '@/common/utils/push'
 import { useStore } from '@/store'
@@ -47,6 +46,8 @@ async function notifyChatMsg(message: ChatMessage) {
   const preview = getMsgData(message)
   // the notification carries a copy, so the kept and the watched message stay as received
   const notice: ChatMessage = { ...message, data: preview }
+  // the user bindings load with the first message that is notified
+  const { getMesUserInfo } = await import('@/api/user')
   const sender = await getMesUserInfo(message.from)
   if (message.type !== 'chat') {
     notice.parentType = 11

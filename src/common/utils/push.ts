@@ -5,7 +5,6 @@ import { bindGeTuiAlias } from '@/api/push'
 import { constants } from '@/common/constants'
 import { setTabBarNoReadMesNum } from '@/common/im/badge'
 import storage from '@/common/storage'
-import { goChatGroup, goChatOne, goObjDetail } from '@/common/utils/navUtil'
 import { pushPlatform, type PushPlatform } from '@/platform/push'
 import { useStore } from '@/store'
 import type { PushPayload } from '@/types/chat'
@@ -90,17 +89,19 @@ export function onPushReceive(raw: unknown): void {
 export function onPushClick(raw: unknown, local: boolean): void {
   const payload = readPayload(raw)
   if (!payload) return
+  // the ways to the tapped record load with the first tap, not with every start
+  const going = () => import('@/common/utils/navUtil')
   switch (Number(payload.parentType)) {
     case kinds.inform:
     case kinds.function:
     case kinds.warning:
-      goObjDetail(payload.menuCode, payload.objId)
+      void going().then((to) => to.goObjDetail(payload.menuCode, payload.objId))
       break
     case kinds.chatGroup:
-      void goChatGroup(payload.to)
+      void going().then((to) => to.goChatGroup(payload.to))
       break
     case kinds.chatOne:
-      void goChatOne(payload.from)
+      void going().then((to) => to.goChatOne(payload.from))
       break
     case kinds.logout:
       if (!local) return reports.signOut()

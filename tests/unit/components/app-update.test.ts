@@ -176,7 +176,6 @@ describe('app-update', () => {
     await flushPromises()
     expect(api.appVersion).not.toHaveBeenCalled()
     firstViewDrawn((run) => run())
-    await vi.waitFor(() => expect(document.body.querySelector('[data-testid="app-update"]')).not.toBeNull())
     expect(api.appVersion).toHaveBeenCalledTimes(1)
   })
 

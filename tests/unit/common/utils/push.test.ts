@@ -122,6 +122,9 @@ describe('a received push', () => {
   })
 })
 
+// the ways to a tapped record load with the first tap: loaded once here so no case waits for that first load
+await import('@/common/utils/navUtil')
+
 describe('a tapped notification', () => {
   it.each([
     ['an inspection notice', { parentType: 1, menuCode: 'labinspectrecord', objId: 'r1&x=2' }, ['navigateTo /pages/work/labinspect/view-inspect?id=r1%26x%3D2']],
