@@ -86,7 +86,7 @@ interface ChunkingContext {
 
 /**
  * Names the chunk of each module that a first page needs beyond the entry: one per page for what only that page
- * needs, one for what two of them share. Each start then fetches two files beside the entry instead of a score of
+ * needs, one for what two of them share; the entry's own modules stay together in one chunk beside it. Each start then fetches two files beside the entry instead of a score of
  * small shared ones, which cost a phone a round trip each over its few connections; a later page that shares a
  * module with a first page fetches that page's chunk too.
  */
@@ -112,8 +112,6 @@ function firstPageChunks(root: string, entry: string, pages: Record<string, stri
         for (const module of closure(ctx, file(page), inEntry)) owners.set(module, [...(owners.get(module) ?? []), name])
       }
     }
-    // the bundler's own helpers, which the pages' chunks would otherwise fetch as one more file
-    if (id.startsWith('\0rolldown')) return 'index'
     const of = owners.get(id.replaceAll('\\', '/'))
     if (!of) return null
     if (of[0] === 'entry') return 'index'
@@ -124,11 +122,10 @@ function firstPageChunks(root: string, entry: string, pages: Record<string, stri
 }
 
 export function firstPage(pages: FirstPages): Plugin {
-  let root = ''
   return {
     name: 'first-page',
     config: (config) => {
-      root = (config.root ?? process.cwd()).replaceAll('\\', '/')
+      const root = (config.root ?? process.cwd()).replaceAll('\\', '/')
       const name = firstPageChunks(root, pages.entry, { guide: pages.firstStart.page, login: pages.signedOut, home: pages.home.page })
       return {
         build: {

@@ -105,8 +105,9 @@ export async function openSignedIn(page: Page, route: string, query = '', userNa
 /** Opens a test page on a signed-in phone (only a signed-in start reopens the route of the URL). */
 export async function openTestPage(page: Page, at: string) {
   await signedInPhone(page)
-  // the launch's powers refresh has answered, so a test that cuts the network sees no message of it
-  const refreshed = page.waitForResponse((response) => response.url().includes('update_app_user_powers'))
+  // the launch's powers refresh has answered, so a test that cuts the network sees no message of it; a route opened
+  // again in the same document starts no launch (the powers kept on the phone are in the store from the start)
+  const refreshed = page.url() === 'about:blank' ? page.waitForResponse((response) => response.url().includes('update_app_user_powers')) : undefined
   await page.goto(at)
   await expect(visiblePage(page)).toHaveAttribute('data-route', /^pages\/__test__\//)
   await page.waitForFunction(() => window.__session !== undefined)
