@@ -1,6 +1,7 @@
 // Installed by test builds only: lets browser tests read the store and the kept powers, and lists every
 // toast and loading indicator the app asked for, in order, and every page it tried to push or put in place of
 // the top one (built or not).
+import { firstViewSettled } from '@/common/afterFirstView'
 import storage from '@/common/storage'
 import './account'
 import './events'
@@ -65,8 +66,9 @@ const listPowers = (userId: string) => storage.listPowers(userId).catch(() => 'f
 /** The store's hand-over slot, as a copy. */
 const tempData = () => JSON.parse(JSON.stringify(useStore().tempData)) as Record<string, unknown>
 
-// app-wide events that pages of other areas would emit
-const hook = { state, listPowers, shown, navigations, redirects, emit, tempData }
+// app-wide events that pages of other areas would emit; `settled` completes once what the start holds back until
+// its first view has run
+const hook = { state, listPowers, shown, navigations, redirects, emit, tempData, settled: firstViewSettled }
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { chooseFilter, touchDrag } from './components-helpers'
 import { expect, test, type FixtureControl } from './fixture'
-import { coldStart, errorsOf, shown, signedInPhone, visiblePage } from './session'
+import { coldStart, errorsOf, shown, signedInPhone, startSettled, visiblePage } from './session'
 import type {} from '../../src/testing/messages'
 
 const recordRoute = 'pages/work/labinspect/view-inspect'
@@ -255,6 +255,7 @@ test.describe('the answered checklist', () => {
   test('tabs and pager in step, the answers in their colours, three thumbnails and the preview from the tapped one', async ({ page, fixture }) => {
     const errors = errorsOf(page)
     const record = await openAt(page, recordRoute, '?id=ir-1')
+    await startSettled(page, fixture)
     await fixture.clearLog()
     await record.getByTestId('record-more').click()
     const screen = visiblePage(page)

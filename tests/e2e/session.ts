@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto'
 import { expect, type Page } from '@playwright/test'
 import type { SessionState } from '../../src/testing/session'
+import type { FixtureControl } from './fixture'
 
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 export const teacherPowers = [
@@ -36,6 +37,16 @@ export async function coldStart(page: Page, at = '/') {
   await page.goto('about:blank')
   await page.goto(at)
   await page.waitForFunction(() => window.__session !== undefined)
+}
+
+/**
+ * What the start holds back until its first view (the workbench menu tree, the IM sign-in, the database) has run and
+ * its menu request has reached the back end, so a test that reads the log from here on sees only what it set off.
+ */
+export async function startSettled(page: Page, fixture: FixtureControl) {
+  await page.waitForFunction(() => window.__session !== undefined)
+  await page.evaluate(() => window.__session.settled())
+  await expect.poll(async () => (await fixture.requestsTo('open/admin/find_menus_by_parent_id')).length).toBeGreaterThan(0)
 }
 
 export const state = (page: Page) => page.evaluate(() => window.__session.state()) as Promise<SessionState>
