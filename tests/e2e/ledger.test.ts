@@ -350,7 +350,7 @@ test.describe('the registered use of a turn', () => {
     const first = screen.getByTestId('details-page-0')
     const second = screen.getByTestId('details-page-1')
     await expect(first.getByTestId('line-name')).toHaveText(['无水乙醇', '盐酸'])
-    await expect(first.locator('.line-no')).toHaveText(['1', '2'])
+    await expect(first.locator('.row-no')).toHaveText(['1', '2'])
     await expect(first.getByTestId('details-line').first()).toContainText('实际消耗量:40mL')
     await expect(first.getByTestId('details-line').first()).toContainText('规格:500mL/瓶')
     await expect(first.getByTestId('details-line').first()).toContainText('来源仓库:化学试剂一号库')
