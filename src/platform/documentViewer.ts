@@ -19,7 +19,6 @@ const extensionOf = (path: string) => /\.([A-Za-z0-9]{1,10})$/.exec(path)?.[1] ?
 export function savedName(name: string | undefined, path: string): string {
   const extension = extensionOf(path)
   let base = (name ?? '')
-    // eslint-disable-next-line no-control-regex -- control characters are what is removed
     .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '')
     .replace(/^[.\s]+|[.\s]+$/g, '')
     .slice(0, 80)
