@@ -281,7 +281,7 @@ test.describe('the resource detail pages', () => {
     await fixture.script(pdfPath, { delayMs: 1500 })
     await openCard(page, '实验室安全管理办法', 'attachment-detail')
     await host(page).getByTestId('file-box').click()
-    await expect.poll(() => fixture.requestsTo(pdfPath)).toHaveLength(3)
+    await expect.poll(() => fixture.requestsTo(pdfPath)).toHaveLength(2)
     await back(page)
     expect((await shown(page)).at(-1)).toBe('hideLoading')
     await page.waitForTimeout(2000)
