@@ -169,6 +169,8 @@ function createItemCards() {
   card(8).item = { guideBook: '', dict: {} }
   delete card(8).useGlasses
   delete card(9).stuGroup
+  // 6 groups of 5 for its 30 students
+  card(7).stuGroupNum = 5
 
   const audits = new Map<string, SeedCardAudit[]>()
   const audit = (id: string, createTime: string, auditStatus: number, userName: string, content: string): SeedCardAudit => ({
