@@ -2,7 +2,7 @@
 // the last handover, and the preparation content stored as JSON text.
 import { ref, type Ref } from 'vue'
 import { expectOk } from '@/common/http'
-import { hideSubmit, showSubmit } from '@/common/toast'
+import { hideSubmit, showSubmit, toast } from '@/common/toast'
 import { emit } from '@/platform/events'
 import { decodeQueryValue, navigateBack } from '@/platform/navigation'
 import { onLoad } from '@/platform/page'
@@ -131,4 +131,23 @@ export function useTurnRecordDetail<T extends object>(load: (id: string) => Prom
     )
   })
   return { record, loaded }
+}
+
+/** A handover form's checklist, loaded once when the page loads; it stays empty when the load fails. */
+export function useHandoverChecklist(find: () => Promise<ApiResult<CardJjOption[]>>): Ref<CardJjOption[]> {
+  const tree = ref<CardJjOption[]>([])
+  onLoad(() => {
+    expectOk(find()).then(
+      (answer) => (tree.value = Array.isArray(answer.data) ? answer.data : []),
+      () => undefined,
+    )
+  })
+  return tree
+}
+
+/** The checklist's part of a save: false, after naming the first unanswered item with "还未选择", while one is left. */
+export function checklistAnswered(tree: readonly CardJjOption[]): boolean {
+  const unanswered = firstUnanswered(tree)
+  if (unanswered) toast.msg(`${unanswered.name}还未选择`)
+  return !unanswered
 }

@@ -18,7 +18,7 @@ const check = (id: string, optionId?: string, options = [`${id}-a`, `${id}-b`]):
   ...(optionId === undefined ? {} : { optionId }),
 })
 /** Two groups: 1 and 2 in the first, 3 and 4 (without options) in the second. */
-const tree = (answers: Record<string, string> = {}): CardJjOption[] => [
+const tree = (answers: Partial<Record<string, string>> = {}): CardJjOption[] => [
   { id: 'g1', name: '甲', children: [check('1', answers['1']), check('2', answers['2'])] },
   { id: 'g2', name: '乙', children: [check('3', answers['3']), check('4', answers['4'], [])] },
 ]
