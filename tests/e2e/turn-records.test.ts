@@ -255,6 +255,18 @@ test.describe('the after-class handover', () => {
     await expect(screen.getByTestId('run-state').nth(1)).toHaveAttribute('aria-checked', 'true')
     expect(await chosenOptions(screen)).toEqual(['已清洁', '已回收', '已归位', '已关闭'])
 
+    // a failed save keeps every input
+    await screen.getByTestId('run-content').fill('设备已归位')
+    await fixture.script('admin/chm/save_item_card_khjj', { envelope: { result: 1, exp: '保存失败' } })
+    await screen.getByTestId('submit').click()
+    await expect.poll(() => toasts(page)).toContain('toast:保存失败')
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', routes.khjj)
+    await expect(screen.getByTestId('run-content')).toHaveValue('设备已归位')
+    await expect(screen.getByTestId('run-state').nth(1)).toHaveAttribute('aria-checked', 'true')
+    expect(await chosenOptions(screen)).toEqual(['已清洁', '已回收', '已归位', '已关闭'])
+    expect((await bodiesTo(fixture, 'admin/chm/save_item_card_khjj'))[0]).toMatchObject({ cardId: 'ic-8', turns: '2', type: 2, content: '设备已归位' })
+
     await fixture.script('admin/chm/get_item_card_khjj', { envelope: { result: 0, data: { type: 3, content: '<b>x</b>', jjTypes: [] } } })
     await coldStart(page, `/#/${routes.khjjDetail}?id=khjj-ct-1-2`)
     const detail = visiblePage(page)
