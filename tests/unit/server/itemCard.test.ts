@@ -68,7 +68,7 @@ describe('the fixture item cards', () => {
 describe('the fixture audit of a card', () => {
   const save = (body: Record<string, unknown>, token = sessionOf('u-teacher-1')) => call('admin/chm/save_chm_item_card_audit', body, token)
   const audit = { types: [], type: '', content: '同意' }
-  const info = async (id: string) => (await call('admin/chm/get_chm_item_card_info', { id }, sessionOf('u-teacher-1'))).data as Record<string, unknown>
+  const info = async (id: string) => (await call('admin/chm/get_chm_item_card_info', { id }, sessionOf('u-teacher-1'))).data as unknown as Record<string, unknown>
   const verdictOf = (cardId: string, recordId: string) =>
     (itemCardSeed().lines.get(cardId) ?? []).map((line) => line.chmWeekMaterial as Record<string, unknown> | undefined).find((week) => week?.id === recordId)?.auditStatus
 
