@@ -1,5 +1,9 @@
 // What the item card pages share beyond the card records' own rules (src/api/material.ts).
+import { ref } from 'vue'
+import { getItemCardMaterials } from '@/api/itemCard'
+import { prepareCardMaterials } from '@/api/material'
 import { constants } from '@/common/constants'
+import { expectOk } from '@/common/http'
 import type { CardTurnTimes, ChmItemCard, ItemCardAuditForm } from '@/types/lab'
 import type { PreparedCardMaterial } from '@/types/material'
 
@@ -56,4 +60,25 @@ export function verdictColor(dictCode: unknown): string {
 export function sameVerdict(a: unknown, b: unknown): boolean {
   if (a === '' || a === null || a === undefined || b === '' || b === null || b === undefined) return false
   return Number(a) === Number(b)
+}
+
+/** A card's lines as the card pages show them: `load` asks for them once a card with an id is handed over. */
+export function useCardLines() {
+  const lines = ref<PreparedCardMaterial[]>([])
+  const loading = ref(false)
+  function load(card: Partial<ChmItemCard>) {
+    // a reload hands over no card: nothing is asked for and the page stays empty
+    if (!card.id) return
+    loading.value = true
+    expectOk(getItemCardMaterials(String(card.id))).then(
+      (answer) => {
+        lines.value = prepareCardMaterials(answer.data, card.stuGroup)
+        loading.value = false
+      },
+      () => {
+        loading.value = false
+      },
+    )
+  }
+  return { lines, loading, load }
 }
