@@ -46,6 +46,7 @@ const looks: Record<string, [string, string]> = {
   'lab-card': ['cards-outline', '#00ACC1'],
   'lab-chm-item-card': ['card-text-outline', '#00838F'],
   'lab-chm-item-card-time': ['timeline-clock-outline', '#0097A7'],
+  'lab-chm-item-card-consume': ['clipboard-list-outline', '#00897B'],
   notice: ['bullhorn-outline', '#F4511E'],
   kaoqin: ['account-clock-outline', '#8E24AA'],
 }

@@ -112,6 +112,7 @@ function createSeed() {
         'gzt-stock-ops:view',
         'shiyancguo:view',
         'lab-chm-item-card-time:view',
+        'lab-chm-item-card-consume:view',
         'frm-loss:view',
         'material-allot:view',
       ],

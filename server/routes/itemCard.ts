@@ -16,6 +16,12 @@ function rowOut(card: SeedItemCard) {
   return fields
 }
 
+/** 1 every turn registered, 2 some, 3 none yet (whatever else the card says). */
+function ledgerStateOf(card: SeedItemCard): number {
+  const state = Number(card.fields.consumeStatus)
+  return state === 1 || state === 2 ? state : 3
+}
+
 /** The id written after `prefix` in the path, decoded; the empty text when there is none or it is malformed. */
 function pathId(request: FixtureRequest, prefix: string): string {
   try {
@@ -53,6 +59,10 @@ addRoutes({
     if (!user.powers.includes(`${menuCode}:view`)) return fail(4, '没有该菜单的权限')
     const [semesterId, subId, labId] = [text(body.semesterId), text(body.subId), text(body.labId)]
     const onlyWeek = body.onlyWeek === true
+    // the ledger asks for the cards whose classes have begun, in the audit states it names, by ledger state
+    const onlyAgo = body.onlyAgo === true
+    const auditStates = Array.isArray(body.auditStatusList) ? body.auditStatusList.map(Number) : undefined
+    const consumeStatus = Number(body.consumeStatus) || 0
     const rows = itemCardSeed()
       .cards.filter(
         (card) =>
@@ -60,7 +70,10 @@ addRoutes({
           (semesterId === '' || card.semesterId === semesterId) &&
           (subId === '' || card.subId === subId) &&
           (labId === '' || card.fields.labId === labId) &&
-          (!onlyWeek || card.thisWeek),
+          (!onlyWeek || card.thisWeek) &&
+          (!onlyAgo || Number(card.fields.classStatus) !== 1) &&
+          (!auditStates || auditStates.includes(Number(card.fields.auditStatus))) &&
+          (consumeStatus === 0 || ledgerStateOf(card) === consumeStatus),
       )
       .sort((a, b) => text(b.fields.createTime).localeCompare(text(a.fields.createTime)))
     const size = Math.max(Number(body.pageSize) || 10, 1)
@@ -74,6 +87,15 @@ addRoutes({
     if (!card) return fail(5, '项目卡不存在')
     if (!maySee(user, card)) return fail(4, '无权查看该项目卡')
     return ok(structuredClone(card.fields))
+  },
+  // the ledger card: the card as the list answers it, its material lines and its experiment item beside it
+  '/admin/chm/get_chm_item_card'(request) {
+    const user = sessionUser(request)
+    if (!user) return notSignedIn()
+    const card = itemCardSeed().cards.find((candidate) => candidate.id === text(request.body.id))
+    if (!card) return fail(5, '项目卡不存在')
+    if (!maySee(user, card)) return fail(4, '无权查看该项目卡')
+    return ok({ card: rowOut(card), materials: structuredClone(itemCardSeed().lines.get(card.id) ?? []), item: structuredClone(card.fields.item ?? {}) })
   },
   [materialsPrefix]: (request) => cardRows(request, materialsPrefix, (id) => itemCardSeed().lines.get(id)),
   [auditsPrefix]: (request) => cardRows(request, auditsPrefix, (id) => itemCardSeed().audits.get(id)),

@@ -42,6 +42,7 @@ const routes = {
   itemCards: '/pages/work/lab/itemcard/item-card-list',
   achievements: '/pages/work/achievement/lab-achievement',
   cardTimes: '/pages/work/lab/cardtime/card-time-list',
+  ledger: '/pages/work/basic/ledger/ledger-list',
   studyHome: '/pages/studytest/home',
 }
 
@@ -70,6 +71,7 @@ export function workbenchTree(): SeedMenu[] {
         menu('w-lab-use', '实验室使用记录', routes.labUseRecord, 'lab-use-record'),
         menu('w-item-card', '项目卡', routes.itemCards, 'lab-chm-item-card'),
         menu('w-card-time', '过程管控', routes.cardTimes, 'lab-chm-item-card-time'),
+        menu('w-ledger', '用品台账', routes.ledger, 'lab-chm-item-card-consume'),
       ]),
       menu('w-open', '开放实验', '', 'gzt-open', [
         menu('w-open-course', '开放性课题', routes.openCourses, 'open-course', [], '{"tab":"a&b"}'),
