@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
+import { touchDrag } from './components-helpers'
 import { errorsOf, holdClock, openSignedIn, visiblePage } from './session'
 
 const categoriesRoute = 'pages/studytest/study/test-questions-practice'
@@ -61,6 +62,14 @@ async function leaveSaving(page: Page) {
   const result = visiblePage(page)
   await expect(result).toHaveAttribute('data-route', resultRoute)
   return result
+}
+
+/** A horizontal swipe over the question pane; a positive distance moves the finger to the right. */
+async function swipe(page: Page, screen: Locator, distance: number) {
+  const box = (await screen.getByTestId('topic-swipe').boundingBox())!
+  const from = box.x + box.width / 2 - distance / 2
+  const drag = await touchDrag(page, { x: from, y: box.y + 200 }, { x: from + distance, y: box.y + 200 }, 6)
+  await drag.release()
 }
 
 /** What ECharts holds of the result's ring. */
@@ -227,11 +236,16 @@ test.describe('question practice', () => {
     const screen = await practise(page, categories, '消防安全')
     await expect(position(screen)).toHaveText('13/40')
     await expect(screen.getByTestId('practice-prev')).toBeVisible()
+    // unanswered: a swipe to the left does not go on
+    await swipe(page, screen, -101)
+    await expect(position(screen)).toHaveText('13/40')
     await options(screen).nth(0).click()
     await expectAnswer(screen, 'A', 'A', 'c-green')
 
-    await screen.getByTestId('practice-prev').click()
+    // a swipe to the right goes back: question 12 slides in from the left
+    await swipe(page, screen, 101)
     await expect(position(screen)).toHaveText('12/40')
+    await expect(screen.getByTestId('topic-slide')).toHaveClass(/from-left/)
     await expect(screen.getByTestId('topic-kind')).toHaveText('判断题')
     await expectAnswer(screen, 'B', 'A', 'c-error')
     await expect(options(screen).nth(0)).toHaveAttribute('aria-checked', 'true')
@@ -245,8 +259,9 @@ test.describe('question practice', () => {
     await expectCounts(screen, 1, 0)
 
     await screen.getByTestId('practice-next').click()
-    await screen.getByTestId('practice-next').click()
+    await swipe(page, screen, -101)
     await expect(position(screen)).toHaveText('13/40')
+    await expect(screen.getByTestId('topic-slide')).toHaveClass(/from-right/)
     await screen.getByTestId('practice-next').click()
     await expect(position(screen)).toHaveText('14/40')
     expect(await starts(fixture, lastPath)).toEqual([12, 11])
