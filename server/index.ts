@@ -45,6 +45,7 @@ import './routes/allot.ts'
 import './routes/labAch.ts'
 import './routes/labAchTeach.ts'
 import './routes/points.ts'
+import './routes/resInfo.ts'
 import './routes/counting.ts'
 
 const root = resolve(settings.appDir)

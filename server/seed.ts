@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { settings } from './settings.ts'
 import { mineMenus, workbenchTree, type SeedMenu } from './seed/menus.ts'
 import { seededPictures } from './seed/pictures.ts'
+import { studyFiles } from './seed/studyFiles.ts'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
@@ -172,6 +173,7 @@ function createSeed() {
     ['doc/page.html', { data: Buffer.from('<title>ran</title><script>localStorage.setItem("ran", "1")</script>'), type: 'text/html; charset=utf-8' }],
     [packagePath, { data: Buffer.alloc(256 * 1024, 7), type: 'application/octet-stream', pieceDelayMs: 150 }],
     ...seededPictures(),
+    ...studyFiles(),
   ])
 
   const areas: SeedArea[] = [

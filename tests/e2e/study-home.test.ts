@@ -28,6 +28,8 @@ const builtTargets = [
   'pages/studytest/test/test-start',
   'pages/studytest/test/test-tasks',
   'pages/studytest/study/test-questions-practice',
+  'pages/studytest/study/knowledge',
+  'pages/studytest/study/all-theme-category',
 ]
 
 /** Taps `target`, waits for the page it opens (or for the route asked when that page is not built) and comes back. */
