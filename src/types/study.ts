@@ -85,6 +85,8 @@ export interface TopicOption {
   /** 1 when the option is a correct answer: only ever sent back, never shown in an exam. */
   ifCorrAnswer?: number
   selected?: boolean
+  /** The practice's own mark of a chosen option: 1 right, 2 wrong. */
+  isRight?: number
 }
 
 /** A question of an exam paper or of a practice category. */
@@ -125,6 +127,33 @@ export interface ResTestSubmission {
     options: { orderNum?: number | string; selected?: boolean; ifCorrAnswer?: number }[]
     topicId?: string
   }[]
+}
+
+/** What the question practice saves: the questions answered anew on one visit, numbered in the category's order. */
+export interface PracticeSubmission {
+  categoryId: string
+  /** Whole seconds since the practice opened. */
+  testTime: number
+  startTopicNo: number
+  endTopicNo: number
+  topics: ResTestSubmission['topics']
+}
+
+/** One saved practice, scored by the back end. */
+export interface PracticeRecord {
+  id?: string
+  categoryId?: string
+  categoryName?: string
+  createTime?: string
+  /** Whole seconds spent. */
+  testTime?: number
+  /** Questions answered. */
+  topicNum?: number
+  rightNum?: number
+  errorNum?: number
+  /** Share answered right, in per cent. */
+  rightPie?: number
+  bonusPoint?: number
 }
 
 /** One user in the points ranking; the back end orders the rows and numbers the places. */

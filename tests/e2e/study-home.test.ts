@@ -27,6 +27,7 @@ const builtTargets = [
   'pages/studytest/top',
   'pages/studytest/test/test-start',
   'pages/studytest/test/test-tasks',
+  'pages/studytest/study/test-questions-practice',
   'pages/studytest/study/knowledge',
   'pages/studytest/study/all-theme-category',
 ]

@@ -1,0 +1,169 @@
+// Practice categories with their questions in the category's order and the fixture's own key, each user's progress
+// and kept answers in them, and every saved practice: the seeded ones and those saved since the reset.
+import { seed, type Seed } from '../seed.ts'
+import type { SeedTopic } from './exam.ts'
+
+export interface PracticeTopic extends SeedTopic {
+  /** May be empty. */
+  topicSolution: string
+}
+
+export interface SeedCategory {
+  id: string
+  name: string
+  /** A picture path below the back end's root; may be empty. */
+  icon: string
+  topics: PracticeTopic[]
+}
+
+/** A user's earlier answer to one question: the option numbers chosen and the mark, 1 right or 2 wrong. */
+export interface KeptAnswer {
+  chosen: number[]
+  isRight: 1 | 2
+}
+
+export interface SeedPracticeRecord {
+  userId: string
+  record: {
+    id: string
+    categoryId: string
+    categoryName: string
+    createTime: string
+    testTime: number
+    topicNum: number
+    rightNum: number
+    errorNum: number
+    rightPie: number
+    bonusPoint: number
+  }
+}
+
+const wrongWays = ['凭经验操作', '交给他人处理', '不予理会']
+const subjects = ['灭火器的使用', '疏散通道', '电源插座', '气瓶存放', '废液处理', '护目镜佩戴', '通风橱', '急救箱', '化学品标签', '高温设备']
+
+/**
+ * Question n of a category: kinds in turn single choice, multiple choice, true/false. Single choice numbers its
+ * options from the back, so a letter taken from the number would show; multiple choice is right with B and D;
+ * the third question of a category has no explanation.
+ */
+function questionOf(categoryId: string, name: string, n: number): PracticeTopic {
+  const id = `${categoryId}-q${n}`
+  const subject = subjects[(n - 1) % subjects.length]
+  const topicSolution = n === 3 ? '' : `${name}第${n}题：${subject}须按实验室安全规范执行。`
+  const options = (rows: [string, boolean, number][]) =>
+    rows.map(([content, correct, orderNum], at) => ({ id: `${id}-o${at + 1}`, orderNum, content, correct }))
+  switch (n % 3) {
+    case 1: {
+      const right = Math.floor(n / 3) % 4
+      return {
+        id,
+        title: `${name}第${n}题：关于${subject}，正确的做法是？`,
+        topicType: 1,
+        topicTypeName: '单选题',
+        topicSolution,
+        options: options([...wrongWays.slice(0, right), '按规范操作', ...wrongWays.slice(right)].map((content, at): [string, boolean, number] => [content, at === right, 4 - at])),
+      }
+    }
+    case 2:
+      return {
+        id,
+        title: `${name}第${n}题：关于${subject}，以下哪些说法正确？`,
+        topicType: 2,
+        topicTypeName: '多选题',
+        topicSolution,
+        options: options([
+          ['可以随意处置', false, 1],
+          ['应按规定操作', true, 2],
+          ['无需任何记录', false, 3],
+          ['应定期检查', true, 4],
+        ]),
+      }
+    default:
+      return {
+        id,
+        title: `${name}第${n}题：${subject}可以不经培训直接进行。`,
+        topicType: 3,
+        topicTypeName: '判断题',
+        topicSolution,
+        options: options([
+          ['正确', false, 1],
+          ['错误', true, 2],
+        ]),
+      }
+  }
+}
+
+const category = (id: string, name: string, icon: string, size: number): SeedCategory => ({
+  id,
+  name,
+  icon,
+  topics: Array.from({ length: size }, (_, at) => questionOf(id, name, at + 1)),
+})
+
+/** The first, wrong option of a question, or its key: every fourth question was answered wrong. */
+function earlierAnswer(topic: PracticeTopic, n: number): KeptAnswer {
+  const key = topic.options.filter((option) => option.correct).map((option) => option.orderNum)
+  if (n % 4 !== 0) return { chosen: key, isRight: 1 }
+  const wrong = topic.options.find((option) => !option.correct)
+  return { chosen: wrong ? [wrong.orderNum] : [], isRight: 2 }
+}
+
+/** [user, category, progress, saved at, seconds spent]: one saved practice from the first question up to the progress. */
+const seededProgress: [string, string, number, string, number][] = [
+  ['u-teacher-1', 'C-fire', 12, '2026-12-04 09:30:00', 420],
+  ['u-teacher-1', 'C-chem', 40, '2026-12-02 15:10:00', 1500],
+  ['u-student-1', 'C-fire', 5, '2026-12-03 19:00:00', 200],
+]
+
+function createPractice() {
+  const categories: SeedCategory[] = [
+    category('C-fire', '消防安全', 'static/practice/fire.png', 40),
+    category('C-elec', '用电安全', '', 40),
+    category('C-chem', '危化品安全', 'static/practice/chem.png', 40),
+    category('C-bio', '生物安全', '', 0),
+    ...Array.from({ length: 19 }, (_, at) => category(`C-more-${at + 1}`, `实验安全专项${at + 1}`, '', 5)),
+  ]
+  const progress = new Map<string, number>()
+  const answers = new Map<string, KeptAnswer>()
+  const records: SeedPracticeRecord[] = seededProgress.map(([userId, categoryId, upTo, createTime, testTime], at) => {
+    const practised = categories.find((candidate) => candidate.id === categoryId)!
+    progress.set(`${userId}|${categoryId}`, upTo)
+    let rightNum = 0
+    practised.topics.slice(0, upTo).forEach((topic, index) => {
+      const answer = earlierAnswer(topic, index + 1)
+      if (answer.isRight === 1) rightNum += 1
+      answers.set(`${userId}|${topic.id}`, answer)
+    })
+    return {
+      userId,
+      record: {
+        id: `practice-seeded-${at + 1}`,
+        categoryId,
+        categoryName: practised.name,
+        createTime,
+        testTime,
+        topicNum: upTo,
+        rightNum,
+        errorNum: upTo - rightNum,
+        rightPie: Math.round((rightNum / upTo) * 10000) / 100,
+        bonusPoint: rightNum,
+      },
+    }
+  })
+  return { categories, progress, answers, records, next: 1 }
+}
+
+const practiceOf = new WeakMap<Seed, ReturnType<typeof createPractice>>()
+
+/**
+ * The practice store of the current seed, made afresh after each reset: `progress` and `answers` keyed by
+ * "userId|categoryId" and "userId|topicId", `records` every saved practice (the practice records list them).
+ */
+export function practices() {
+  let kept = practiceOf.get(seed)
+  if (!kept) {
+    kept = createPractice()
+    practiceOf.set(seed, kept)
+  }
+  return kept
+}
