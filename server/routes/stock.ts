@@ -1,7 +1,7 @@
 // The storehouses, the material types, the stock rows and the catalogue.
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import type { SeedUser } from '../seed.ts'
-import { keepsStore, materialOut, materialTypes, stock, type SeedMaterialStore } from '../seed/stock.ts'
+import { keepsStore, materialTypes, stock, stockRowOut } from '../seed/stock.ts'
 import { categoryCodeOf, consumeSeed } from '../seed/consume.ts'
 import { storeStock } from '../seed/storeStock.ts'
 import { fail, ok, type Reply } from '../wire.ts'
@@ -31,9 +31,6 @@ export const signedIn =
     const user = sessionUser(request)
     return user ? handler(request, user) : notSignedIn()
   }
-
-/** A stock row with the catalogue material it counts. */
-export const stockRowOut = (row: SeedMaterialStore) => ({ ...row, chmMaterial: materialOut(row.materialId) })
 
 /** One page of `rows` as `currentPage` and `pageSize` ask, with the total. */
 export function pageOf<T>(rows: T[], body: Record<string, unknown>) {
