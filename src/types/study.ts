@@ -2,9 +2,40 @@
 export interface ResInfo {
   id: string
   name?: string
+  /** A code of the `resInfo.resType` constants. */
   resType: number
   hasView?: boolean
   categories?: { id?: string; name?: string }[]
+  dict?: { resTypeName?: string }
+  categoryNames?: string
+  intro?: string
+}
+
+/** A study resource with the fields of its detail page. */
+export interface ResInfoDetail extends ResInfo {
+  /** Times opened. */
+  viewNum?: number
+  /** File-server path of a document, file or video; the fall-back address of a link. */
+  url?: string
+  /** The file's extension, may be empty. */
+  extName?: string
+  /** Bytes. */
+  fileSize?: number
+  resTxt?: { content?: string }
+  resLink?: { linkUrl?: string; source?: string }
+  resTestTopic?: ResTestTopic
+}
+
+/** The body of a resource list request; `themeId` travels along, the theme filter itself in `categoryIds`. */
+export interface ResInfoQuery {
+  resType: string
+  themeId: string
+  /** 0 all, 1 studied, 2 not studied. */
+  studyType: number
+  currentPage: number
+  pageSize: number
+  categoryIds: string[]
+  keyword: string
 }
 
 export interface ResCategory {
