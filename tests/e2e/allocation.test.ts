@@ -2,29 +2,7 @@ import type { Page } from '@playwright/test'
 import { chooseFilter } from './components-helpers'
 import { expect, test } from './fixture'
 import { coldStart, errorsOf, shown, signedInPhone, visiblePage } from './session'
-import {
-  amountInput,
-  bodiesTo,
-  chooseStock,
-  chooseStore,
-  confirmSubmit as confirmWith,
-  dialog,
-  goBack,
-  goNext,
-  left,
-  markedStock as activeStock,
-  nextRefused,
-  openFromWorkbench,
-  openWizardBy,
-  remarkBox,
-  right,
-  setAmount,
-  step,
-  stockRows,
-  storeRows,
-  title,
-  toastCount,
-} from './stock-wizard'
+import { amountInput, bodiesTo, chooseStock, chooseStore, confirmSubmit as confirmWith, dialog, goBack, goNext, left, markedStock as activeStock, nextRefused, openFromWorkbench, openWizardBy, remarkBox, right, setAmount, step, stockRows, storeRows, title, toastCount } from './stock-wizard'
 
 const listRoute = 'pages/work/allocation/allocation-list'
 const wizardRoute = 'pages/work/allocation/add-allocation'

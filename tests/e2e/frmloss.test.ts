@@ -4,31 +4,7 @@ import { loadEnv } from 'vite'
 import { chooseFilter, picturePng } from './components-helpers'
 import { expect, test } from './fixture'
 import { coldStart, errorsOf, shown, signedInPhone, visiblePage } from './session'
-import {
-  amountInput,
-  bodiesTo,
-  chooseStock,
-  chooseStore,
-  confirmSubmit as confirmWith,
-  dialog,
-  goBack,
-  goNext,
-  left,
-  markedStock,
-  nextRefused,
-  openFromWorkbench,
-  openWizardBy,
-  remarkBox,
-  right,
-  setAmount,
-  step,
-  stockRows,
-  storeRows,
-  tempData,
-  title,
-  toastCount,
-  workRoute,
-} from './stock-wizard'
+import { amountInput, bodiesTo, chooseStock, chooseStore, confirmSubmit as confirmWith, dialog, goBack, goNext, left, markedStock, nextRefused, openFromWorkbench, openWizardBy, remarkBox, right, setAmount, step, stockRows, storeRows, tempData, title, toastCount, workRoute } from './stock-wizard'
 
 const listRoute = 'pages/work/frmLoss/frmLoss-list'
 const wizardRoute = 'pages/work/frmLoss/add-frmLoss'
