@@ -52,6 +52,7 @@ describe('page list', () => {
       'pages/index/index', 'pages/index/guide', 'pages/mine/mine', 'pages/home/home', 'pages/work/work',
     ])
     expect(routes((style) => style.statusBarTextStyle === 'dark')).toHaveLength(3)
+    expect(byRoute.get('pages/studytest/search/search')?.style).toMatchObject({ statusBarTextStyle: 'dark', navigationStyle: 'custom' })
   })
 
   it('puts one title-bar button on 14 pages: ten search inputs, a glyph that does nothing, the study search, settings and "完成"', () => {
