@@ -105,7 +105,7 @@ test.describe('the resource list of a theme', () => {
   test('the title-bar search: the first tap opens the input only, typing highlights at once and loads 500 ms later, Enter at once, 重置 empties and loads', async ({ page, fixture }) => {
     await page.clock.install()
     await openThemeList(page)
-    const button = page.getByTestId('title-button-0')
+    const button = page.locator('[data-testid="title-button-0"]:visible')
     await button.click()
     const search = page.getByTestId('title-search')
     await expect(search).toBeVisible()
