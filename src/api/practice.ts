@@ -1,5 +1,6 @@
 import { http } from '@/common/http'
 import type { PageQuery } from '@/types/common'
+import type { PracticeRecord } from '@/types/study'
 
 export interface PracticeCategory {
   id: string
@@ -18,7 +19,7 @@ export function submitPracticeRecord(body: object) {
 }
 
 export function dirResPracticeRecordApp(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/safe/dir_res_practice_record_app', query)
+  return http.post<PracticeRecord[]>('/admin/safe/dir_res_practice_record_app', query)
 }
 
 export const practiceApi = { dirResCategoryByPractice, submitPracticeRecord, dirResPracticeRecordApp }

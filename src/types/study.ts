@@ -149,3 +149,39 @@ export interface BonusPointHistory {
 export interface BonusPointRule {
   remark?: string
 }
+
+/** One saved practice of the signed-in user, scored by the back end. */
+export interface PracticeRecord {
+  id?: string
+  categoryId?: string
+  categoryName?: string
+  createTime?: string
+  /** Whole seconds spent. */
+  testTime?: number
+  /** Questions answered. */
+  topicNum?: number
+  rightNum?: number
+  errorNum?: number
+  /** Share answered right, in per cent. */
+  rightPie?: number
+  bonusPoint?: number
+}
+
+/** One resource the signed-in user has studied. */
+export interface ResViewHistory {
+  /** The resource's `id`. */
+  resId: string
+  /** A code of the `resInfo.resType` constants; an older back end may send another. */
+  resType: number
+  resName?: string
+  dict?: { resTypeName?: string }
+  bonusPoint?: number
+  createTime?: string
+}
+
+/** One row of the study history by day, its texts made by the back end. */
+export interface ResViewDay {
+  desc?: string
+  timeStr?: string
+  bonusPoint?: number
+}
