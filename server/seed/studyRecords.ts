@@ -1,24 +1,13 @@
 // The signed-in user's study records beyond what the other stores keep: exam attempts at papers no longer
 // published, every saved practice, the study history before the reset and the study history by day.
 import { seed, type Seed } from '../seed.ts'
+import type { SeedAttempt } from './exam.ts'
 import { allThemes, resTypeNames } from './resInfo.ts'
 
-/** An exam attempt as the records list it; score and points may be absent. */
+/** An exam attempt as the records list it; at earlier papers score and points may be absent. */
 export interface SeedTestRecord {
   userId: string
-  record: {
-    id: string
-    paperId: string
-    paperName: string
-    createTime: string
-    testTime: number
-    score?: number
-    rightPie: number
-    rightNum: number
-    errorNum: number
-    standardType: 1 | 2
-    bonusPoint?: number
-  }
+  record: Omit<SeedAttempt['record'], 'score' | 'bonusPoint'> & { score?: number; bonusPoint?: number }
 }
 
 /** A saved practice; the practice's saves are appended to `practiceRecords().records`. */

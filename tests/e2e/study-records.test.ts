@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { chooseFilter } from './components-helpers'
+import { chooseFilter, playToEnd, setVisibility } from './components-helpers'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, errorsOf, signedInPhone, visiblePage } from './session'
 
@@ -288,14 +288,7 @@ test.describe('the study history', () => {
     await expect(host(page)).toHaveAttribute('data-route', 'pages/studytest/study/video-detail')
     expect((await navigations(page)).at(-1)).toBe('/pages/studytest/study/video-detail?id=res-2')
     const video = host(page).getByTestId('res-video')
-    await video.evaluate(async (element: HTMLVideoElement) => {
-      if (element.readyState < 1) await new Promise((loaded) => element.addEventListener('loadedmetadata', loaded, { once: true }))
-      element.muted = true
-      const ended = new Promise((done) => element.addEventListener('ended', done, { once: true }))
-      element.currentTime = element.duration - 0.1
-      await element.play()
-      await ended
-    })
+    await playToEnd(video)
     await expect.poll(() => bodies(fixture, studyPath)).toEqual([{ id: 'res-2' }])
     await page.goBack()
     await expect(host(page)).toHaveAttribute('data-route', historyRoute)
@@ -309,14 +302,6 @@ test.describe('the study history', () => {
     await expect(host(page)).toHaveAttribute('data-route', historyRoute)
   })
 })
-
-/** The app going to the background (hidden) or coming back (visible), as the browser tells it. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { value, configurable: true })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, state)
-}
 
 test.describe('the study days', () => {
   test('from the counter: 1 while the total is delayed, then the total; rows by tens; the total again in the foreground', async ({ page, fixture }) => {
@@ -332,11 +317,11 @@ test.describe('the study days', () => {
     await expect(host(page).getByText('累计天数', { exact: true })).toBeVisible()
     await expect(total).toHaveText('1')
     await expect(total).toHaveText('40')
-    const rows = host(page).getByTestId('day-row')
+    const rows = host(page).getByTestId('experience-row')
     await expect(rows).toHaveCount(10)
-    await expect(rows.first().getByTestId('day-desc')).toHaveText('学习了1个资料')
-    await expect(rows.first().getByTestId('day-time')).toHaveText('2026-12-30')
-    await expect(rows.first().getByTestId('day-points')).toHaveText('+3')
+    await expect(rows.first().getByTestId('experience-what')).toHaveText('学习了1个资料')
+    await expect(rows.first().getByTestId('experience-time')).toHaveText('2026-12-30')
+    await expect(rows.first().getByTestId('experience-score')).toHaveText('+3')
     await toEnd(page)
     await expect(rows).toHaveCount(12)
     await expect(host(page).getByText('-- 没有更多数据 --')).toBeVisible()
