@@ -116,6 +116,10 @@ function createSeed() {
         'lab-chm-item-card-consume:view',
         'frm-loss:view',
         'material-allot:view',
+        'gzt-item-card:view',
+        'lab-chm-item-card-add:view',
+        'lab-chm-item-card-history:view',
+        'lab-chm-item-card-setting:view',
       ],
     },
     {

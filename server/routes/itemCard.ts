@@ -1,8 +1,9 @@
 // The item card list, a card's detail, its material lines and its audits.
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import type { SeedUser } from '../seed.ts'
-import { cardAuditPower, itemCardSeed, type SeedItemCard } from '../seed/itemCard.ts'
+import { auditStatusNames, cardAuditPower, itemCardSeed, type SeedItemCard } from '../seed/itemCard.ts'
 import { fail, ok } from '../wire.ts'
+import { addDicts } from './dict.ts'
 import { notSignedIn, sessionUser } from './session.ts'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
@@ -48,7 +49,61 @@ function cardRows(request: FixtureRequest, prefix: string, rowsOf: (id: string) 
   return ok(structuredClone(rowsOf(id) ?? []))
 }
 
+// the verdicts an auditor gives a line; the back end sends its codes as text
+addDicts({
+  itemCardMaterialAuditStatus: [
+    { dictCode: '1', dictName: '正常' },
+    { dictCode: '2', dictName: '通过' },
+    { dictCode: '3', dictName: '不通过' },
+  ],
+})
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+let auditSerial = 0
+
+/**
+ * Keeps the verdicts of the lines the back end has a record of (matched by the record's id), and gives the card
+ * state 3 when a line was refused, 2 otherwise, with the audit in its history.
+ */
+function saveAudit(request: FixtureRequest) {
+  const user = sessionUser(request)
+  if (!user) return notSignedIn()
+  if (!user.powers.includes(`${cardAuditPower}:view`)) return fail(4, '没有审核项目卡的权限')
+  const { body } = request
+  const seeded = itemCardSeed()
+  const card = seeded.cards.find((candidate) => candidate.id === text(body.id))
+  if (!card) return fail(5, '项目卡不存在')
+  if (Number(card.fields.auditStatus) !== 1) return fail(1, '该项目卡不在待审核状态')
+  const given = Array.isArray(body.weekMaterials) ? body.weekMaterials.filter((week): week is Record<string, unknown> => typeof week === 'object' && week !== null) : []
+  const records = new Map(
+    (seeded.lines.get(card.id) ?? []).flatMap((line) => {
+      const week = line.chmWeekMaterial as Record<string, unknown> | undefined
+      return week && typeof week.id === 'string' ? [[week.id, week] as const] : []
+    }),
+  )
+  for (const week of given) {
+    const record = records.get(text(week.id))
+    if (record) record.auditStatus = week.auditStatus
+  }
+  const auditStatus = given.some((week) => Number(week.auditStatus) === 3) ? 3 : 2
+  card.fields.auditStatus = auditStatus
+  card.fields.dict = { ...(card.fields.dict as object | undefined), auditStatusName: auditStatusNames[auditStatus] }
+  const audit = body.audit as Record<string, unknown> | undefined
+  const audits = seeded.audits.get(card.id) ?? []
+  audits.push({
+    id: `ica-saved-${++auditSerial}`,
+    createTime: now(),
+    auditStatus,
+    dict: { auditStatusName: auditStatusNames[auditStatus] },
+    userName: user.record.realName,
+    content: text(audit?.content),
+  })
+  seeded.audits.set(card.id, audits)
+  return ok()
+}
+
 addRoutes({
+  '/admin/chm/save_chm_item_card_audit': saveAudit,
   // the menu gives the scope: without one there are no cards, with one the user must hold it
   '/admin/chm/dir_chm_item_card_by_app'(request) {
     const user = sessionUser(request)

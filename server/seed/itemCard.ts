@@ -171,6 +171,8 @@ function createItemCards() {
   card(8).item = { guideBook: '', dict: {} }
   delete card(8).useGlasses
   delete card(9).stuGroup
+  // 6 groups of 5 for its 30 students
+  card(7).stuGroupNum = 5
   // the consumption ledger: the audited cards have been taught, ic-14 is being taught and ic-22 not yet; none of
   // ic-12's turns is registered (no figures at all), one of ic-14's two, both of ic-16's and three of ic-18's two
   for (const { fields } of cards) {
