@@ -48,6 +48,7 @@ import './routes/labAchTeach.ts'
 import './routes/points.ts'
 import './routes/resInfo.ts'
 import './routes/counting.ts'
+import './routes/studyRecords.ts'
 
 const root = resolve(settings.appDir)
 // the back end's own web pages: its web application under "/html/" and the open agreement page

@@ -2,7 +2,8 @@
 // backwards, and the save, which the fixture scores from its own key and keeps for the practice records.
 import { addRoutes } from '../routes.ts'
 import type { SeedUser } from '../seed.ts'
-import { practices, type PracticeTopic, type SeedCategory, type SeedPracticeRecord } from '../seed/practice.ts'
+import { practices, type PracticeTopic, type SeedCategory } from '../seed/practice.ts'
+import { practiceRecords, type SeedPracticeRecord } from '../seed/studyRecords.ts'
 import { fail, ok } from '../wire.ts'
 import { beijing, isAnsweredRight, text, whole, withUser } from './exam.ts'
 
@@ -118,7 +119,7 @@ addRoutes({
           bonusPoint: rightNum,
         },
       }
-      store.records.push(saved)
+      practiceRecords().records.push(saved)
       return ok(saved.record)
     })
   },

@@ -1,5 +1,5 @@
-// Practice categories with their questions in the category's order and the fixture's own key, each user's progress
-// and kept answers in them, and every saved practice: the seeded ones and those saved since the reset.
+// Practice categories with their questions in the category's order and the fixture's own key, and each user's
+// progress and kept answers in them; the saved practices are the practice records' (`practiceRecords()`).
 import { seed, type Seed } from '../seed.ts'
 import type { SeedTopic } from './exam.ts'
 
@@ -20,22 +20,6 @@ export interface SeedCategory {
 export interface KeptAnswer {
   chosen: number[]
   isRight: 1 | 2
-}
-
-export interface SeedPracticeRecord {
-  userId: string
-  record: {
-    id: string
-    categoryId: string
-    categoryName: string
-    createTime: string
-    testTime: number
-    topicNum: number
-    rightNum: number
-    errorNum: number
-    rightPie: number
-    bonusPoint: number
-  }
 }
 
 const wrongWays = ['凭经验操作', '交给他人处理', '不予理会']
@@ -108,11 +92,11 @@ function earlierAnswer(topic: PracticeTopic, n: number): KeptAnswer {
   return { chosen: wrong ? [wrong.orderNum] : [], isRight: 2 }
 }
 
-/** [user, category, progress, saved at, seconds spent]: one saved practice from the first question up to the progress. */
-const seededProgress: [string, string, number, string, number][] = [
-  ['u-teacher-1', 'C-fire', 12, '2026-12-04 09:30:00', 420],
-  ['u-teacher-1', 'C-chem', 40, '2026-12-02 15:10:00', 1500],
-  ['u-student-1', 'C-fire', 5, '2026-12-03 19:00:00', 200],
+/** [user, category, progress]: answered from the first question up to the progress. */
+const seededProgress: [string, string, number][] = [
+  ['u-teacher-1', 'C-fire', 12],
+  ['u-teacher-1', 'C-chem', 40],
+  ['u-student-1', 'C-fire', 5],
 ]
 
 function createPractice() {
@@ -125,39 +109,19 @@ function createPractice() {
   ]
   const progress = new Map<string, number>()
   const answers = new Map<string, KeptAnswer>()
-  const records: SeedPracticeRecord[] = seededProgress.map(([userId, categoryId, upTo, createTime, testTime], at) => {
+  for (const [userId, categoryId, upTo] of seededProgress) {
     const practised = categories.find((candidate) => candidate.id === categoryId)!
     progress.set(`${userId}|${categoryId}`, upTo)
-    let rightNum = 0
-    practised.topics.slice(0, upTo).forEach((topic, index) => {
-      const answer = earlierAnswer(topic, index + 1)
-      if (answer.isRight === 1) rightNum += 1
-      answers.set(`${userId}|${topic.id}`, answer)
-    })
-    return {
-      userId,
-      record: {
-        id: `practice-seeded-${at + 1}`,
-        categoryId,
-        categoryName: practised.name,
-        createTime,
-        testTime,
-        topicNum: upTo,
-        rightNum,
-        errorNum: upTo - rightNum,
-        rightPie: Math.round((rightNum / upTo) * 10000) / 100,
-        bonusPoint: rightNum,
-      },
-    }
-  })
-  return { categories, progress, answers, records, next: 1 }
+    practised.topics.slice(0, upTo).forEach((topic, index) => answers.set(`${userId}|${topic.id}`, earlierAnswer(topic, index + 1)))
+  }
+  return { categories, progress, answers, next: 1 }
 }
 
 const practiceOf = new WeakMap<Seed, ReturnType<typeof createPractice>>()
 
 /**
  * The practice store of the current seed, made afresh after each reset: `progress` and `answers` keyed by
- * "userId|categoryId" and "userId|topicId", `records` every saved practice (the practice records list them).
+ * "userId|categoryId" and "userId|topicId".
  */
 export function practices() {
   let kept = practiceOf.get(seed)

@@ -19,7 +19,7 @@ export function submitPracticeRecord(body: PracticeSubmission) {
 }
 
 export function dirResPracticeRecordApp(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/safe/dir_res_practice_record_app', query)
+  return http.post<PracticeRecord[]>('/admin/safe/dir_res_practice_record_app', query)
 }
 
 export const practiceApi = { dirResCategoryByPractice, submitPracticeRecord, dirResPracticeRecordApp }

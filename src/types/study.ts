@@ -178,3 +178,22 @@ export interface BonusPointHistory {
 export interface BonusPointRule {
   remark?: string
 }
+
+/** One resource the signed-in user has studied. */
+export interface ResViewHistory {
+  /** The resource's `id`. */
+  resId: string
+  /** A code of the `resInfo.resType` constants; an older back end may send another. */
+  resType: number
+  resName?: string
+  dict?: { resTypeName?: string }
+  bonusPoint?: number
+  createTime?: string
+}
+
+/** One row of the study history by day, its texts made by the back end. */
+export interface ResViewDay {
+  desc?: string
+  timeStr?: string
+  bonusPoint?: number
+}

@@ -30,6 +30,10 @@ const builtTargets = [
   'pages/studytest/study/test-questions-practice',
   'pages/studytest/study/knowledge',
   'pages/studytest/study/all-theme-category',
+  'pages/studytest/record/cum-study-days',
+  'pages/studytest/study/learning-record',
+  'pages/studytest/study/practice-record',
+  'pages/studytest/test/test-records',
 ]
 
 /** Taps `target`, waits for the page it opens (or for the route asked when that page is not built) and comes back. */

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
-import { chooseFilter } from './components-helpers'
+import type { Page } from '@playwright/test'
+import { chooseFilter, playToEnd } from './components-helpers'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, errorsOf, shown, signedInPhone, visiblePage } from './session'
 
@@ -55,17 +55,6 @@ async function back(page: Page) {
 }
 
 const state = (page: Page, name: string) => card(page, name).getByTestId('res-state')
-
-/** Plays the video from just before its end, as a user seeking to it; resolves when it has ended. */
-const playToEnd = (video: Locator) =>
-  video.evaluate(async (element: HTMLVideoElement) => {
-    if (element.readyState < 1) await new Promise((loaded) => element.addEventListener('loadedmetadata', loaded, { once: true }))
-    element.muted = true
-    const ended = new Promise((done) => element.addEventListener('ended', done, { once: true }))
-    element.currentTime = element.duration - 0.1
-    await element.play()
-    await ended
-  })
 
 test.describe('the resource list of a theme', () => {
   test('titles and bodies of a theme page, its cards and chips, filters, and paging by tens', async ({ page, fixture }) => {

@@ -8,7 +8,7 @@ const { handlerFor } = await import('../../../server/routes')
 await import('../../../server/routes/practice')
 const { openSession } = await import('../../../server/routes/session')
 const seedModule = await import('../../../server/seed')
-const { practices } = await import('../../../server/seed/practice')
+const { practiceRecords } = await import('../../../server/seed/studyRecords')
 
 type Answer = { result: number; exp?: string; data?: unknown; count?: number }
 type Option = { orderNum: number; ifCorrAnswer: number; selected?: boolean }
@@ -74,11 +74,11 @@ describe('the fixture practice', () => {
     const rightOf6 = six.options.findIndex((option) => option.ifCorrAnswer === 1)
     const wrongOf7 = seven.options.findIndex((option) => option.ifCorrAnswer === 2)
     const body = { categoryId: 'C-fire', testTime: 95, startTopicNo: 6, endTopicNo: 7, topics: [entryOf(six, [rightOf6]), entryOf(seven, [wrongOf7], true)] }
-    const before = practices().records.length
+    const before = practiceRecords().records.length
     const answer = await call('admin/safe/submit_practice_record', body, token)
     expect(answer).toMatchObject({ result: 0, data: { categoryId: 'C-fire', categoryName: '消防安全', testTime: 95, topicNum: 2, rightNum: 1, errorNum: 1, rightPie: 50, bonusPoint: 1 } })
-    expect(practices().records).toHaveLength(before + 1)
-    expect(practices().records.at(-1)).toEqual({ userId: 'u-student-1', record: answer.data })
+    expect(practiceRecords().records).toHaveLength(before + 1)
+    expect(practiceRecords().records.at(-1)).toEqual({ userId: 'u-student-1', record: answer.data })
     expect((await categories(token)).data[0].finishTopicNum).toBe(7)
     expect(await last(token, 'C-fire', 7)).toMatchObject({ isRight: 2 })
     // the teacher's progress is the teacher's own
