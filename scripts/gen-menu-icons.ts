@@ -46,6 +46,11 @@ const looks: Record<string, [string, string]> = {
   'lab-card': ['cards-outline', '#00ACC1'],
   'lab-chm-item-card': ['card-text-outline', '#00838F'],
   'lab-chm-item-card-time': ['timeline-clock-outline', '#0097A7'],
+  'lab-chm-item-card-consume': ['clipboard-list-outline', '#00897B'],
+  'gzt-item-card': ['card-bulleted-settings-outline', '#00796B'],
+  'lab-chm-item-card-add': ['card-plus-outline', '#26A69A'],
+  'lab-chm-item-card-history': ['card-search-outline', '#009688'],
+  'lab-chm-item-card-setting': ['card-account-details-star-outline', '#4DB6AC'],
   notice: ['bullhorn-outline', '#F4511E'],
   kaoqin: ['account-clock-outline', '#8E24AA'],
 }

@@ -24,7 +24,7 @@ const sourceOf = (root = '') => (isSiteRooted(root) ? "'self'" : originOf(root))
 
 /**
  * The policy text: the app's own scripts only (and the build's own inline scripts, by their digest),
- * frames from the web-page roots, connections to the configured roots, no form sent anywhere.
+ * frames from the web-page roots and the document viewer, connections to the configured roots, no form sent anywhere.
  */
 export function contentSecurityPolicy(roots: PolicyRoots, inlineScripts: string[] = []): string {
   const digests = inlineScripts.map((code) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`)
@@ -44,7 +44,8 @@ export function contentSecurityPolicy(roots: PolicyRoots, inlineScripts: string[
     ['font-src', ["'self'", 'data:']],
     // picked files travel as blob: addresses until they are uploaded
     ['connect-src', ["'self'", 'blob:', ...connect]],
-    ['frame-src', frames.length ? frames : ["'none'"]],
+    // the document viewer frames the kept files it shows (never HTML or SVG) from blob: addresses of the app's own
+    ['frame-src', [...frames, 'blob:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     // the app sends no form: a form slipped into server HTML could only post what the user types elsewhere

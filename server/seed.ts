@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { settings } from './settings.ts'
 import { mineMenus, workbenchTree, type SeedMenu } from './seed/menus.ts'
 import { seededPictures } from './seed/pictures.ts'
+import { studyFiles } from './seed/studyFiles.ts'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
@@ -112,8 +113,13 @@ function createSeed() {
         'gzt-stock-ops:view',
         'shiyancguo:view',
         'lab-chm-item-card-time:view',
+        'lab-chm-item-card-consume:view',
         'frm-loss:view',
         'material-allot:view',
+        'gzt-item-card:view',
+        'lab-chm-item-card-add:view',
+        'lab-chm-item-card-history:view',
+        'lab-chm-item-card-setting:view',
       ],
     },
     {
@@ -171,6 +177,7 @@ function createSeed() {
     ['doc/page.html', { data: Buffer.from('<title>ran</title><script>localStorage.setItem("ran", "1")</script>'), type: 'text/html; charset=utf-8' }],
     [packagePath, { data: Buffer.alloc(256 * 1024, 7), type: 'application/octet-stream', pieceDelayMs: 150 }],
     ...seededPictures(),
+    ...studyFiles(),
   ])
 
   const areas: SeedArea[] = [

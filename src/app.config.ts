@@ -279,6 +279,7 @@ const titleButtons: Record<string, [TitleButton, TitleButtonAction]> = {
   'pages/work/achievement/open-experimental': search('请输入成果名称'),
   'pages/studytest/study/knowledge': search('输入资料名称搜索'),
   'pages/studytest/study/all-study-category': [glyphButton(searchGlyph), { kind: 'none' }],
+  'pages/studytest/home': [glyphButton(searchGlyph), { kind: 'open', url: '/pages/studytest/search/search' }],
   'pages/work/inventory/inventory-detail': [
     glyphButton(settingsGlyph),
     { kind: 'open', url: '/pages/work/inventory/inventory-setting' },

@@ -5,6 +5,7 @@ import type { SeedUser } from '../seed.ts'
 import { cardTimeSeed } from '../seed/cardTime.ts'
 import { consumeSeed, materialCategories, stockOf } from '../seed/consume.ts'
 import { itemCardSeed } from '../seed/itemCard.ts'
+import { stock } from '../seed/stock.ts'
 import { fail, ok } from '../wire.ts'
 import { maySee } from './itemCard.ts'
 import { notSignedIn, sessionUser } from './session.ts'
@@ -17,6 +18,15 @@ const mayRegister = (user: SeedUser) => user.powers.includes('sykgc:data:lab') |
 const amountOf = (value: unknown) => {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
   return Number.isFinite(number) ? number : Number.NaN
+}
+
+/** A saved row as the registered use keeps it: the material, the name of its storehouse and the amount, when one was given. */
+function useLineOf(row: Record<string, unknown>, id: string): Record<string, unknown> {
+  const dict = (typeof row.dict === 'object' && row.dict !== null ? row.dict : undefined) as Record<string, unknown> | undefined
+  const material = { id: text(row.id), name: text(row.name), type: row.type, ...(dict ? { dict: { specifiName: dict.specifiName, unitName: dict.unitName } } : {}) }
+  const store = stock().storeHouses.find((candidate) => candidate.id === text(row.storeId))
+  const amount = amountOf(row.num)
+  return { id, material, storeName: store?.name ?? '', ...(text(row.num) === '' ? {} : { realNum: amount }) }
 }
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
@@ -37,10 +47,12 @@ addRoutes({
     const card = itemCardSeed().cards.find((candidate) => candidate.id === cardId)
     if (!card) return fail(5, '项目卡不存在')
     if (!maySee(user, card)) return fail(4, '无权登记该项目卡')
+    // a turn of the card, registered once; its process-control step, where there is one, is finished with it
+    if (!Number.isInteger(turns) || turns < 1 || turns > (Number(card.fields.stuTurns) || 0)) return fail(5, '该轮次不存在')
     const record = cardTimeSeed().find((candidate) => candidate.seedCard === card && candidate.fields.turns === turns)
     const step = record?.fields.plans?.find((candidate) => candidate.plan === 6)
-    if (!record || !step) return fail(5, '该轮次不存在')
-    if (step.status === 1) return fail(1, '该轮次已登记')
+    const { stock: held, turns: registered } = consumeSeed()
+    if (step?.status === 1 || registered.has(`${cardId}#${turns}`)) return fail(1, '该轮次已登记')
     const rows = Array.isArray(request.body.materials) ? (request.body.materials as Record<string, unknown>[]) : []
     const booked: { storeId: string; materialId: string; amount: number }[] = []
     for (const row of rows) {
@@ -54,13 +66,13 @@ addRoutes({
       booked.push({ storeId, materialId, amount })
     }
     // every check passed: book the stock, keep the lines, finish the step
-    const { stock: held, turns: registered } = consumeSeed()
     for (const { storeId, materialId, amount } of booked) held.get(storeId)!.set(materialId, stockOf(storeId, materialId) - amount)
-    registered.set(`${cardId}#${turns}`, structuredClone(rows))
-    Object.assign(step, { status: 1, statusName: '已完成', objId: `consume-${record.id}`, dataTime: now(), appTips: '' })
+    registered.set(`${cardId}#${turns}`, rows.map((row, at) => useLineOf(row, `cs-${cardId}-${turns}-${at + 1}`)))
+    if (record && step) Object.assign(step, { status: 1, statusName: '已完成', objId: `consume-${record.id}`, dataTime: now(), appTips: '' })
     const finished = (Number(card.fields.finishStuTurns) || 0) + 1
     const consumeStatus = finished >= (Number(card.fields.stuTurns) || 0) ? 1 : 2
-    for (const fields of [card.fields, record.fields.card as Record<string, unknown>]) Object.assign(fields, { finishStuTurns: finished, consumeStatus })
+    const copies = record ? [card.fields, record.fields.card as Record<string, unknown>] : [card.fields]
+    for (const fields of copies) Object.assign(fields, { finishStuTurns: finished, consumeStatus })
     return ok()
   },
   '/admin/chm/get_chm_item_card_turns'(request) {

@@ -3,9 +3,9 @@
 import { addRoutes } from '../routes.ts'
 import type { SeedUser } from '../seed.ts'
 import { schedule } from '../seed/schedule.ts'
-import { keepsStore, stock } from '../seed/stock.ts'
+import { keepsStore, stock, stockRowOut } from '../seed/stock.ts'
 import { stocktaking, type SeedCheckBatch, type SeedCheckPlan, type SeedCheckRow } from '../seed/stocktaking.ts'
-import { storeRowOut, storeStock } from '../seed/storeStock.ts'
+import { storeStock } from '../seed/storeStock.ts'
 import { fail, ok, type Answer } from '../wire.ts'
 import { addDicts } from './dict.ts'
 import { mayRead, page, withPower } from './stocktaking.ts'
@@ -92,7 +92,7 @@ addRoutes({
     const [type, name] = [text(body.type), text(isRecord(body.chmMaterial) ? body.chmMaterial.name : '')]
     const found = storeStock()
       .filter((row) => row.storeId === storeId && !left.has(row.id) && !left.has(row.materialId) && !counted.has(row.materialId))
-      .map(storeRowOut)
+      .map(stockRowOut)
       .filter((row) => row.chmMaterial && (type === '' || String(row.chmMaterial.type) === type) && row.chmMaterial.name.includes(name))
     return page(found, body)
   }),

@@ -3,6 +3,7 @@ import { notSignedIn, sessionUser } from './session.ts'
 import { ok } from '../wire.ts'
 
 export interface DictEntry {
+  id?: string
   dictCode: string
   dictName: string
   remark?: string

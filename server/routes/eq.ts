@@ -1,4 +1,4 @@
-// The instrument catalogue and an instrument's detail, and the study mark of its resources.
+// The instrument catalogue and an instrument's detail (its resources are studied as every study resource).
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import { schedule } from '../seed/schedule.ts'
 import { eqDicts, eqSeed, type SeedEq } from '../seed/eq.ts'
@@ -57,14 +57,5 @@ addRoutes({
     const eq = eqSeed().instruments.find((candidate) => candidate.id === id)
     if (!eq) return fail(5, '设备不存在')
     return ok({ data: eqOut(eq), reses: (eqSeed().reses.get(eq.id) ?? []).map((res) => ({ ...res })) })
-  },
-  '/admin/safe/update_res_info_study_status'(request: FixtureRequest) {
-    const user = sessionUser(request)
-    if (!user) return notSignedIn()
-    const resId = text(request.body.id)
-    const known = [...eqSeed().reses.values()].flat().some((res) => res.id === resId)
-    if (!known) return fail(5, '资料不存在')
-    eqSeed().studied.push({ userId: user.id, resId })
-    return ok()
   },
 })

@@ -8,11 +8,11 @@ import { notSignedIn, sessionUser } from './session.ts'
 
 const topicsPrefix = 'admin/safe/find_test_topic_by_paper/'
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const beijing = (at: number) => new Date(at + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+export const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+export const beijing = (at: number) => new Date(at + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
-function withUser(request: FixtureRequest, answer: (user: SeedUser) => Answer) {
+export function withUser(request: FixtureRequest, answer: (user: SeedUser) => Answer) {
   const user = sessionUser(request)
   return user ? answer(user) : notSignedIn()
 }
@@ -44,7 +44,7 @@ function topicOf(paper: SeedPaper, topic: SeedTopic) {
 }
 
 /** Right when the chosen options are exactly the key's; an entry for another question or none counts as wrong. */
-function isAnsweredRight(topic: SeedTopic, sent: unknown[]): boolean {
+export function isAnsweredRight(topic: SeedTopic, sent: unknown[]): boolean {
   const entry = sent.find((candidate) => isRecord(candidate) && text(candidate.topicId) === topic.id)
   const options = isRecord(entry) && Array.isArray(entry.options) ? entry.options.filter(isRecord) : []
   const chosen = new Set(options.filter((option) => option.selected === true).map((option) => text(option.orderNum)))
@@ -107,7 +107,7 @@ function paperOf(paper: SeedPaper, user: SeedUser, now: string) {
   }
 }
 
-const whole = (value: unknown, fallback: number) => {
+export const whole = (value: unknown, fallback: number) => {
   const number = Math.floor(Number(value))
   return Number.isFinite(number) && number > 0 ? number : fallback
 }

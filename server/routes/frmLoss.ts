@@ -1,28 +1,10 @@
 // Write-offs: each lowers a stock row of an own storehouse and is kept with the stock before and after it.
-import { addRoutes, type FixtureRequest } from '../routes.ts'
-import type { SeedUser } from '../seed.ts'
+import { addRoutes } from '../routes.ts'
 import { frmlosses, storeColleges, type SeedFrmloss } from '../seed/frmLoss.ts'
 import { schedule } from '../seed/schedule.ts'
 import { keepsStore, materialOut, stock } from '../seed/stock.ts'
-import { fail, ok, type Reply } from '../wire.ts'
-import { notSignedIn, sessionUser } from './session.ts'
-import { pageOf } from './stock.ts'
-
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const two = (n: number) => String(n).padStart(2, '0')
-const now = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-// stock counts may be decimals: keep them free of binary rounding noise
-const tidy = (n: number) => Math.round(n * 1e6) / 1e6
-
-const signedIn =
-  (handler: (request: FixtureRequest, user: SeedUser) => Reply) =>
-  (request: FixtureRequest) => {
-    const user = sessionUser(request)
-    return user ? handler(request, user) : notSignedIn()
-  }
+import { fail, ok } from '../wire.ts'
+import { idText as text, now, pageOf, signedIn, tidy } from './stock.ts'
 
 function shown({ storeId: _store, materialId: _material, termId: _term, schoolSubId: _sub, ...fields }: SeedFrmloss) {
   return structuredClone(fields)

@@ -1,5 +1,6 @@
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import { home } from '../seed/home.ts'
+import { allThemes } from '../seed/resInfo.ts'
 import type { SeedUser } from '../seed.ts'
 import { fail, ok } from '../wire.ts'
 import { notSignedIn, sessionUser } from './session.ts'
@@ -23,7 +24,7 @@ addRoutes({
     return record ? ok(record) : fail(1, '未知的地区')
   },
   '/admin/chm/find_near_course_schedule': signedIn((_, user) => (isTeacher(user) ? ok(home().courses.slice(0, 4)) : fail(4, '无权限'))),
-  '/admin/safe/find_res_categories': signedIn(({ body }) => ok(Number(body.ifTop) === 1 ? home().themes : [])),
+  '/admin/safe/find_res_categories': signedIn(({ body }) => ok(Number(body.ifTop) === 1 ? home().themes : allThemes())),
   '/admin/cms/dir_cms_announce_app': signedIn(({ body }) => {
     const size = Number(body.pageSize) || 10
     const page = Number(body.currentPage) || 1

@@ -1,16 +1,36 @@
 // The storehouses, the material types, the stock rows and the catalogue.
 import { addRoutes, type FixtureRequest } from '../routes.ts'
-import { keepsStore, materialOut, materialTypes, stock, type SeedMaterialStore } from '../seed/stock.ts'
+import type { SeedUser } from '../seed.ts'
+import { keepsStore, materialTypes, stock, stockRowOut } from '../seed/stock.ts'
 import { categoryCodeOf, consumeSeed } from '../seed/consume.ts'
 import { storeStock } from '../seed/storeStock.ts'
-import { fail, ok } from '../wire.ts'
+import { fail, ok, type Reply } from '../wire.ts'
 import { notSignedIn, sessionUser } from './session.ts'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 const texts = (value: unknown) => (Array.isArray(value) ? value.filter((id) => typeof id === 'string' || typeof id === 'number').map(String) : [])
 
-/** A stock row with the catalogue material it counts. */
-export const stockRowOut = (row: SeedMaterialStore) => ({ ...row, chmMaterial: materialOut(row.materialId) })
+/** An id from a body as a text: a number as its digits, anything else the empty text. */
+export const idText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The local time as a record keeps it, "2027-04-27 09:01:00". */
+export const now = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+// stock counts may be decimals: keep them free of binary rounding noise
+export const tidy = (n: number) => Math.round(n * 1e6) / 1e6
+
+/** The handler with the session's user; without a session, the expiry. */
+export const signedIn =
+  (handler: (request: FixtureRequest, user: SeedUser) => Reply) =>
+  (request: FixtureRequest) => {
+    const user = sessionUser(request)
+    return user ? handler(request, user) : notSignedIn()
+  }
 
 /** One page of `rows` as `currentPage` and `pageSize` ask, with the total. */
 export function pageOf<T>(rows: T[], body: Record<string, unknown>) {

@@ -1,6 +1,7 @@
 // Process-control records: one per turn of the cards ic-1 to ic-11 (ic-6 has no class times) and of another
 // teacher's ic-29, each with the card inside, the turn's classes and seven steps. "ct-1-1" holds every step state,
-// "ct-1-2" an open material registration, "ct-2-2" no steps and "ct-3-1" a card without item name and kinds.
+// "ct-1-2" an open material registration, "ct-2-2" no steps, "ct-3-1" a card without item name and kinds, and the
+// finished steps of ic-7 no records.
 import { seed, type Seed } from '../seed.ts'
 import { itemCardSeed, type SeedItemCard } from './itemCard.ts'
 
@@ -118,6 +119,8 @@ function createCardTimes(): SeedCardTime[] {
   }
   const record = (id: string) => records.find((candidate) => candidate.id === id)!.fields
   delete record('ct-2-2').plans
+  // ic-7's preparations and handovers left no record: its forms find nothing to copy
+  for (const id of ['ct-7-1', 'ct-7-2']) for (const done of record(id).plans ?? []) if (done.plan !== 1) done.objId = ''
   const bare = record('ct-3-1').card as Record<string, unknown>
   delete bare.itemName
   delete bare.materialNum

@@ -97,7 +97,7 @@ function createEq() {
       ],
     ],
   ])
-  return { instruments, reses, studied: [] as { userId: string; resId: string }[] }
+  return { instruments, reses }
 }
 
 // the instruments live beside the seed and start afresh with it

@@ -8,6 +8,8 @@ import { schedule } from './schedule.ts'
 export const cardAuditPower = 'lab-chm-item-card-audit'
 /** The workbench menu of the card list. */
 export const cardMenuCode = 'lab-chm-item-card'
+/** The workbench menu of the consumption ledger. */
+export const ledgerMenuCode = 'lab-chm-item-card-consume'
 
 /** A card as the back end keeps it: the fields it answers, and whose it is and where it is filed. */
 export interface SeedItemCard {
@@ -169,6 +171,21 @@ function createItemCards() {
   card(8).item = { guideBook: '', dict: {} }
   delete card(8).useGlasses
   delete card(9).stuGroup
+  // 6 groups of 5 for its 30 students
+  card(7).stuGroupNum = 5
+  // the consumption ledger: the audited cards have been taught, ic-14 is being taught and ic-22 not yet; none of
+  // ic-12's turns is registered (no figures at all), one of ic-14's two, both of ic-16's and three of ic-18's two
+  for (const { fields } of cards) {
+    if ([2, 4].includes(Number(fields.auditStatus))) Object.assign(fields, { classStatus: 3, classStatusName: '已结课' })
+  }
+  Object.assign(card(22), { classStatus: 1, classStatusName: '未上课' })
+  Object.assign(card(14), { classStatus: 2, classStatusName: '上课中', finishStuTurns: 1, consumeStatus: 2 })
+  delete card(12).finishStuTurns
+  delete card(12).consumeStatus
+  Object.assign(card(16), { finishStuTurns: 2, consumeStatus: 1 })
+  Object.assign(card(18), { finishStuTurns: 3, consumeStatus: 1 })
+  delete card(20).chmApply
+  Object.assign(card(20), { consumeStatus: 3, item: { period: '4.5', guideBook: '《物理化学实验指导书》', dict: { experimentTypeName: '综合性实验' } } })
 
   const audits = new Map<string, SeedCardAudit[]>()
   const audit = (id: string, createTime: string, auditStatus: number, userName: string, content: string): SeedCardAudit => ({

@@ -42,6 +42,11 @@ const routes = {
   itemCards: '/pages/work/lab/itemcard/item-card-list',
   achievements: '/pages/work/achievement/lab-achievement',
   cardTimes: '/pages/work/lab/cardtime/card-time-list',
+  ledger: '/pages/work/basic/ledger/ledger-list',
+  // the item card set-up pages, still mock-ups
+  newItemCard: '/pages/work/lab/itemcard/add-item-card-init',
+  historyItemCards: '/pages/work/lab/itemcard/choose-history-item-card',
+  itemCardSetting: '/pages/work/lab/itemcard/item-card-setting',
   studyHome: '/pages/studytest/home',
 }
 
@@ -70,6 +75,7 @@ export function workbenchTree(): SeedMenu[] {
         menu('w-lab-use', '实验室使用记录', routes.labUseRecord, 'lab-use-record'),
         menu('w-item-card', '项目卡', routes.itemCards, 'lab-chm-item-card'),
         menu('w-card-time', '过程管控', routes.cardTimes, 'lab-chm-item-card-time'),
+        menu('w-ledger', '用品台账', routes.ledger, 'lab-chm-item-card-consume'),
       ]),
       menu('w-open', '开放实验', '', 'gzt-open', [
         menu('w-open-course', '开放性课题', routes.openCourses, 'open-course', [], '{"tab":"a&b"}'),
@@ -80,6 +86,11 @@ export function workbenchTree(): SeedMenu[] {
         menu('w-send', '我发出的', '', 'huodongshijian_send'),
         menu('w-wait', '待我处理', '', 'huodongshijian_wait'),
         menu('w-ach', '实验成果', routes.achievements, 'shiyancguo'),
+      ]),
+      menu('w-card-setup', '项目准备卡', '', 'gzt-item-card', [
+        menu('w-card-new', '新建项目准备卡', routes.newItemCard, 'lab-chm-item-card-add'),
+        menu('w-card-history', '历史项目选项卡', routes.historyItemCards, 'lab-chm-item-card-history'),
+        menu('w-card-setting', '项目准备卡审核设置', routes.itemCardSetting, 'lab-chm-item-card-setting'),
       ]),
     ]),
     menu('w-safe', '安全管理', '', 'gzt-safe', [

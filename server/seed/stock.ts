@@ -150,3 +150,6 @@ export function materialOut(id: string): SeedMaterial | undefined {
   const found = stock().materials.find((candidate) => candidate.id === id)
   return found ? structuredClone(found) : undefined
 }
+
+/** A stock row as the back end answers it, with the catalogue material it counts. */
+export const stockRowOut = (row: SeedMaterialStore) => ({ ...row, chmMaterial: materialOut(row.materialId) })

@@ -2,16 +2,7 @@
 // the three counted types (consumables first, then glassware, then research supplies); the first holds what
 // its spring plan counted and three more; the third, another keeper's, two rows.
 import { seed, type Seed } from '../seed.ts'
-import { materialOut, type SeedMaterial } from './stock.ts'
-
-/** The stock of one material in one storehouse. */
-export interface SeedMaterialStore {
-  id: string
-  storeId: string
-  materialId: string
-  /** The book value, in the storage unit. */
-  num: number
-}
+import type { SeedMaterialStore } from './stock.ts'
 
 const range = (prefix: string, from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, at) => `${prefix}-${String(from + at).padStart(2, '0')}`)
@@ -42,9 +33,4 @@ export function storeStock(): SeedMaterialStore[] {
     stockOf.set(seed, kept)
   }
   return kept
-}
-
-/** A stock row as the back end answers it, with its material. */
-export function storeRowOut(row: SeedMaterialStore): SeedMaterialStore & { chmMaterial?: SeedMaterial } {
-  return { ...structuredClone(row), chmMaterial: materialOut(row.materialId) }
 }

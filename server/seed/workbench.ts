@@ -10,8 +10,9 @@ function createChoices() {
       [
         'gzt-eq', 'gzt-eq-device', 'eq-info', 'eq-apply', 'my-eq-apply', 'eq-apply-audit', 'eq-use-record', 'weihuapin',
         'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record', 'lab-chm-item-card',
-        'lab-chm-item-card-time',
+        'lab-chm-item-card-time', 'lab-chm-item-card-consume',
         'gzt-open', 'open-course', 'open-item', 'aqpx', 'huodongshijian_send', 'huodongshijian_wait', 'shiyancguo',
+        'gzt-item-card', 'lab-chm-item-card-add', 'lab-chm-item-card-history', 'lab-chm-item-card-setting',
         'gzt-safe', 'gzt-safe-check', 'lab-inspect', 'lab-inspect-record', 'my-lab-inspect',
         'gzt-stock', 'gzt-stock-ops', 'inventory', 'frm-loss', 'material-allot',
       ].map((code) => `${code}:view`),

@@ -1,6 +1,6 @@
 import { http } from '@/common/http'
 import type { PageQuery } from '@/types/common'
-import type { BonusPointHistory, BonusPointRank, BonusPointRule } from '@/types/study'
+import type { BonusPointHistory, BonusPointRank, BonusPointRule, ResViewDay, ResViewHistory } from '@/types/study'
 
 export function queryBonuspointRanking(body: PageQuery) {
   return http.post<BonusPointRank[]>('/admin/uc/find_user_bonuspoint_ranking', body)
@@ -19,15 +19,16 @@ export function queryTotalBonuspoint(body: { queryType: number }) {
 }
 
 export function queryResViewHistory(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/safe/dir_res_view_history_app', query)
+  return http.post<ResViewHistory[]>('/admin/safe/dir_res_view_history_app', query)
 }
 
+/** `data` is the number of days on which the signed-in user studied. */
 export function queryResViewDays() {
   return http.post<number>('/admin/safe/sum_total_res_view_days')
 }
 
 export function queryResViewHistoryDay(query: PageQuery) {
-  return http.post<Record<string, unknown>[]>('/admin/safe/dir_res_view_history_day_app', query)
+  return http.post<ResViewDay[]>('/admin/safe/dir_res_view_history_day_app', query)
 }
 
 export const bonusPointApi = {

@@ -2,31 +2,23 @@ import { http } from '@/common/http'
 import { constants } from '@/common/constants'
 import { withId } from './pathId'
 import type { Form } from '@/types/common'
-
-/** One level of a handover checklist tree: type, item and option. */
-export interface JjNode {
-  id: string
-  name: string
-  children?: JjNode[]
-  options?: JjNode[]
-  checked?: boolean
-}
+import type { CardJjOption, ItemCardKhjj, ItemCardKqjj, ItemCardSyzb, JjAnswer, LastKhjj } from '@/types/cardRecord'
 
 export function getItemCardSyzb(id: string) {
-  return http.post<Record<string, unknown>>('/admin/chm/get_item_card_syzb', { id })
+  return http.post<ItemCardSyzb>('/admin/chm/get_item_card_syzb', { id })
 }
 
 export function saveItemCardSyzb(form: Form) {
   return http.post('/admin/chm/save_item_card_syzb', form)
 }
 
-/** Answers no `data` when the user has no earlier record of the card. */
+/** Answers no `data` for a card never prepared. */
 export function getLastItemCardSyzb(cardId: string) {
-  return http.post<Record<string, unknown>>(withId('/admin/chm/get_last_item_card_syzb/', cardId))
+  return http.post<ItemCardSyzb>(withId('/admin/chm/get_last_item_card_syzb/', cardId))
 }
 
 export function getItemCardKqjj(id: string) {
-  return http.post<Record<string, unknown>>('/admin/chm/get_item_card_kqjj', { id })
+  return http.post<ItemCardKqjj>('/admin/chm/get_item_card_kqjj', { id })
 }
 
 export function saveItemCardKqjj(form: Form) {
@@ -34,30 +26,28 @@ export function saveItemCardKqjj(form: Form) {
 }
 
 export function getLastKqjjOptions(cardId: string) {
-  return http.post<{ typeId: string; optionId: string }[]>(withId('/admin/chm/get_last_kqjj_options/', cardId))
+  return http.post<JjAnswer[]>(withId('/admin/chm/get_last_kqjj_options/', cardId))
 }
 
 export function getItemCardKhjj(id: string) {
-  return http.post<Record<string, unknown>>('/admin/chm/get_item_card_khjj', { id })
+  return http.post<ItemCardKhjj>('/admin/chm/get_item_card_khjj', { id })
 }
 
 export function saveItemCardKhjj(form: Form) {
   return http.post('/admin/chm/save_item_card_khjj', form)
 }
 
-/** Answers no `data` when the user has no earlier after-class handover of the card. */
+/** Answers no `data` for a card without an earlier after-class handover. */
 export function getLastKhjjData(cardId: string) {
-  return http.post<{ type?: number; content?: string; optionIds?: string[] }>(
-    withId('/admin/chm/get_last_khjj_data/', cardId),
-  )
+  return http.post<LastKhjj>(withId('/admin/chm/get_last_khjj_data/', cardId))
 }
 
 export function findCardKqJjOption() {
-  return http.post<JjNode[]>(withId('/admin/chm/find_card_jj_option/', constants.cardJjType.kq))
+  return http.post<CardJjOption[]>(withId('/admin/chm/find_card_jj_option/', constants.cardJjType.kq))
 }
 
 export function findCardKhJjOption() {
-  return http.post<JjNode[]>(withId('/admin/chm/find_card_jj_option/', constants.cardJjType.kh))
+  return http.post<CardJjOption[]>(withId('/admin/chm/find_card_jj_option/', constants.cardJjType.kh))
 }
 
 export const itemCardSyzbApi = { getItemCardSyzb, saveItemCardSyzb, getLastItemCardSyzb }

@@ -1,7 +1,7 @@
 import { http } from '@/common/http'
 import { withId } from './pathId'
 import type { Form, PageQuery } from '@/types/common'
-import type { ChmItemCard, ItemCardAudit, ItemCardAuditForm } from '@/types/lab'
+import type { ChmItemCard, ChmItemCardConsume, ItemCardAudit, ItemCardAuditForm } from '@/types/lab'
 import type { ItemCardMaterial } from '@/types/material'
 
 export interface ItemCardWithMaterials {
@@ -38,8 +38,9 @@ export function findItemCardAudits(cardId: string) {
   return http.post<ItemCardAudit[]>(withId('/admin/chm/find_item_card_audits/', cardId))
 }
 
-export function getChmitemCardTurns(cardId: string, turns: number) {
-  return http.post<Record<string, unknown>[]>('/admin/chm/get_chm_item_card_turns', { cardId, turns })
+/** `turns` travels as the caller has it: the registered use details send the route's text. */
+export function getChmitemCardTurns(cardId: string, turns: number | string) {
+  return http.post<ChmItemCardConsume[]>('/admin/chm/get_chm_item_card_turns', { cardId, turns })
 }
 
 export const itemCardApi = {

@@ -2,7 +2,7 @@ import { http } from '@/common/http'
 import * as events from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
 import type { IdName, PageQuery } from '@/types/common'
-import type { ResCategory, ResInfo } from '@/types/study'
+import type { ResCategory, ResInfo, ResInfoDetail } from '@/types/study'
 
 export function queryResCategories(body?: object) {
   return http.post<ResCategory[]>('/admin/safe/find_res_categories', body)
@@ -25,14 +25,15 @@ export function getResInfo(id: string) {
 }
 
 export function queryResInfoDeatail(id: string) {
-  return http.post<Record<string, unknown>>('/admin/safe/get_res_info_detail', { id })
+  return http.post<ResInfoDetail>('/admin/safe/get_res_info_detail', { id })
 }
 
 export function updateResInfoStudyStatus(id: string) {
   return http.post('/admin/safe/update_res_info_study_status', { id })
 }
 
-const STUDY_FINISH = 'study-finish'
+/** The event a detail page emits at the moment it counts its resource as studied. */
+export const STUDY_FINISH = 'study-finish'
 
 const detailPageByResType: Record<number, string> = {
   1: '/pages/studytest/study/test-questions-detail',
@@ -41,6 +42,12 @@ const detailPageByResType: Record<number, string> = {
   4: '/pages/studytest/study/attachment-detail',
   5: '/pages/studytest/study/video-detail',
   6: '/pages/studytest/study/link-detail',
+}
+
+/** The route of a resource's detail page by its kind, its id escaped; undefined for a kind without a page. */
+export function resDetailRoute(res: Pick<ResInfo, 'id' | 'resType'>): string | undefined {
+  if (!Object.hasOwn(detailPageByResType, res.resType)) return undefined
+  return `${detailPageByResType[res.resType]}?id=${encodeURIComponent(res.id)}`
 }
 
 /**
@@ -55,9 +62,9 @@ export function goResDetail(res: ResInfo): Promise<boolean> {
     // the request layer has shown any failure; nothing else depends on the answer
     updateResInfoStudyStatus(res.id).catch(() => undefined)
   })
-  const page = detailPageByResType[res.resType]
-  if (!page) return Promise.resolve(false)
-  return navigateTo(`${page}?id=${encodeURIComponent(res.id)}`)
+  const route = resDetailRoute(res)
+  if (!route) return Promise.resolve(false)
+  return navigateTo(route)
 }
 
 export const resInfoApi = {
@@ -69,4 +76,5 @@ export const resInfoApi = {
   queryResInfoDeatail,
   updateResInfoStudyStatus,
   goResDetail,
+  resDetailRoute,
 }

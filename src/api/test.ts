@@ -36,11 +36,12 @@ export function dirResTestRecordApp(query: PageQuery) {
 
 /** `start` counts the category's questions before the one asked for. */
 export function getNextTopicByCategoryId(categoryId: string, start: number) {
-  return http.post<Record<string, unknown>>('/admin/safe/get_next_topic_by_category_id', { categoryId, start })
+  return http.post<ResTestTopic>('/admin/safe/get_next_topic_by_category_id', { categoryId, start })
 }
 
+/** The question just before position `start`, with the user's earlier choices and mark as the back end keeps them. */
 export function getLastTopicByCategoryId(categoryId: string, start: number) {
-  return http.post<Record<string, unknown>>('/admin/safe/get_last_topic_by_category_id', { categoryId, start })
+  return http.post<ResTestTopic>('/admin/safe/get_last_topic_by_category_id', { categoryId, start })
 }
 
 export const testTaskApi = { dirResTestPaperApp, queryNearExams }

@@ -24,3 +24,16 @@ export function useFilterOptions(count: number) {
 
   return { options, fill }
 }
+
+/**
+ * The filter bar's `change` for a list: the chosen value, as a text, goes into the query's key at the filter's index
+ * (the others kept), then the list reloads.
+ */
+export function filterChange<K extends string>(query: Record<K, string>, keys: readonly K[], reload: () => unknown) {
+  return ({ index, value }: { index: number; value: unknown }) => {
+    const key = keys[index]
+    if (!key) return
+    query[key] = typeof value === 'string' ? value : String(value ?? '')
+    void reload()
+  }
+}

@@ -7,8 +7,6 @@ export interface FileService {
   /** Keeps `data` at `path`, replacing what was there; fails for a path outside the app's folder. */
   write(path: string, data: Blob): Promise<void>
   remove(path: string): Promise<void>
-  /** Opens a kept file for viewing (the browser's viewer on the web); a file is never run. */
-  openDocument(path: string): Promise<void>
 }
 
 /** Every kept file lies under the app's private folder; nothing else may be written. */
@@ -107,14 +105,6 @@ export function createFileService(store: FileStore = typeof caches === 'undefine
     },
     async remove(path) {
       if (isAppPath(path)) await store.delete(path)
-    },
-    async openDocument(path) {
-      const data = isAppPath(path) ? await store.get(path) : undefined
-      if (!data) throw new Error(`no file at ${path}`)
-      const address = URL.createObjectURL(new Blob([data], { type: viewingType(path) }))
-      window.open(address, '_blank', 'noopener')
-      // the tab has read it by then
-      setTimeout(() => URL.revokeObjectURL(address), 60_000)
     },
   }
 }

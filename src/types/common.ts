@@ -21,6 +21,7 @@ export interface CodeName {
 }
 
 export interface DictEntry {
+  id?: string
   dictCode: string
   dictName: string
   remark?: string

@@ -209,6 +209,14 @@ export interface ConsumeRegisterData {
   turns?: number | string | null
 }
 
+/** A registered use line of a card turn: the material used or lost, its source storehouse and the amount. */
+export interface ChmItemCardConsume {
+  id?: string
+  material?: { name?: string; type?: number | string; dict?: { specifiName?: string; unitName?: string } | null } | null
+  storeName?: string
+  realNum?: number | string | null
+}
+
 /** How many records wait for one step kind. */
 export interface CardTimeTotal {
   name: string

@@ -2,9 +2,40 @@
 export interface ResInfo {
   id: string
   name?: string
+  /** A code of the `resInfo.resType` constants. */
   resType: number
   hasView?: boolean
   categories?: { id?: string; name?: string }[]
+  dict?: { resTypeName?: string }
+  categoryNames?: string
+  intro?: string
+}
+
+/** A study resource with the fields of its detail page. */
+export interface ResInfoDetail extends ResInfo {
+  /** Times opened. */
+  viewNum?: number
+  /** File-server path of a document, file or video; the fall-back address of a link. */
+  url?: string
+  /** The file's extension, may be empty. */
+  extName?: string
+  /** Bytes. */
+  fileSize?: number
+  resTxt?: { content?: string }
+  resLink?: { linkUrl?: string; source?: string }
+  resTestTopic?: ResTestTopic
+}
+
+/** The body of a resource list request; `themeId` travels along, the theme filter itself in `categoryIds`. */
+export interface ResInfoQuery {
+  resType: string
+  themeId: string
+  /** 0 all, 1 studied, 2 not studied. */
+  studyType: number
+  currentPage: number
+  pageSize: number
+  categoryIds: string[]
+  keyword: string
 }
 
 export interface ResCategory {
@@ -54,6 +85,8 @@ export interface TopicOption {
   /** 1 when the option is a correct answer: only ever sent back, never shown in an exam. */
   ifCorrAnswer?: number
   selected?: boolean
+  /** The practice's own mark of a chosen option: 1 right, 2 wrong. */
+  isRight?: number
 }
 
 /** A question of an exam paper or of a practice category. */
@@ -96,6 +129,33 @@ export interface ResTestSubmission {
   }[]
 }
 
+/** What the question practice saves: the questions answered anew on one visit, numbered in the category's order. */
+export interface PracticeSubmission {
+  categoryId: string
+  /** Whole seconds since the practice opened. */
+  testTime: number
+  startTopicNo: number
+  endTopicNo: number
+  topics: ResTestSubmission['topics']
+}
+
+/** One saved practice, scored by the back end. */
+export interface PracticeRecord {
+  id?: string
+  categoryId?: string
+  categoryName?: string
+  createTime?: string
+  /** Whole seconds spent. */
+  testTime?: number
+  /** Questions answered. */
+  topicNum?: number
+  rightNum?: number
+  errorNum?: number
+  /** Share answered right, in per cent. */
+  rightPie?: number
+  bonusPoint?: number
+}
+
 /** One user in the points ranking; the back end orders the rows and numbers the places. */
 export interface BonusPointRank {
   id?: string
@@ -117,4 +177,23 @@ export interface BonusPointHistory {
 /** One rule of earning points. */
 export interface BonusPointRule {
   remark?: string
+}
+
+/** One resource the signed-in user has studied. */
+export interface ResViewHistory {
+  /** The resource's `id`. */
+  resId: string
+  /** A code of the `resInfo.resType` constants; an older back end may send another. */
+  resType: number
+  resName?: string
+  dict?: { resTypeName?: string }
+  bonusPoint?: number
+  createTime?: string
+}
+
+/** One row of the study history by day, its texts made by the back end. */
+export interface ResViewDay {
+  desc?: string
+  timeStr?: string
+  bonusPoint?: number
 }

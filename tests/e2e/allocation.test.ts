@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
 import { chooseFilter } from './components-helpers'
-import { expect, test, type FixtureControl } from './fixture'
+import { expect, test } from './fixture'
 import { coldStart, errorsOf, shown, signedInPhone, visiblePage } from './session'
+import { amountInput, bodiesTo, chooseStock, chooseStore, confirmSubmit as confirmWith, dialog, goBack, goNext, left, markedStock as activeStock, nextRefused, openFromWorkbench, openWizardBy, remarkBox, right, setAmount, step, stockRows, storeRows, title, toastCount } from './stock-wizard'
 
-const workRoute = 'pages/work/work'
 const listRoute = 'pages/work/allocation/allocation-list'
 const wizardRoute = 'pages/work/allocation/add-allocation'
 const detailRoute = 'pages/work/allocation/allocation-detail'
@@ -17,65 +17,12 @@ const paths = {
 }
 const listQuery = { currentPage: 1, pageSize: 10, queryType: 0, fromStoreId: '', toStoreId: '' }
 
-const bodiesTo = async (fixture: FixtureControl, path: string) => (await fixture.requestsTo(path)).map((entry) => entry.body)
-const title = (page: Page) => page.locator('[data-testid="title-text"]:visible')
 const rows = (page: Page) => visiblePage(page).getByTestId('allot-row')
-const step = (page: Page) => visiblePage(page).getByTestId('wizard-step')
-const right = (page: Page) => visiblePage(page).getByTestId('wizard-right')
-const left = (page: Page) => visiblePage(page).getByTestId('wizard-left')
-const storeRows = (page: Page) => visiblePage(page).getByTestId('warehouse-row')
-const stockRows = (page: Page) => visiblePage(page).getByTestId('material-row')
-const activeStock = (page: Page) => visiblePage(page).locator('[data-testid="material-row"].marked')
-const amountInput = (page: Page) => visiblePage(page).getByTestId('number-box').getByLabel('数量')
 const figures = (page: Page) => visiblePage(page).getByTestId('num-figure')
-const remarkBox = (page: Page) => visiblePage(page).getByTestId('confirm-remark-text')
-const dialog = (page: Page) => page.getByTestId('confirm-dialog')
-const toastCount = async (page: Page, text: string) => (await shown(page)).filter((line) => line === `toast:${text}`).length
 const anyToasts = async (page: Page) => (await shown(page)).filter((line) => line.startsWith('toast:')).length
 
-async function nextRefused(page: Page, message: string) {
-  const at = await step(page).getAttribute('data-step')
-  const before = await toastCount(page, message)
-  await right(page).click()
-  await expect.poll(() => toastCount(page, message)).toBe(before + 1)
-  await expect(step(page)).toHaveAttribute('data-step', at!)
-}
-
-async function goNext(page: Page, to: number) {
-  await right(page).click()
-  await expect(step(page)).toHaveAttribute('data-step', String(to))
-}
-
-async function goBack(page: Page, to: number) {
-  await left(page).click()
-  await expect(step(page)).toHaveAttribute('data-step', String(to))
-}
-
-async function openList(page: Page) {
-  await signedInPhone(page)
-  await coldStart(page, `/#/${workRoute}`)
-  await visiblePage(page).getByTestId('work-tile').filter({ has: page.getByText('调拨', { exact: true }) }).click()
-  await expect(visiblePage(page)).toHaveAttribute('data-route', listRoute)
-  await expect(rows(page)).toHaveCount(10)
-}
-
-async function openWizard(page: Page) {
-  await visiblePage(page).getByTestId('allot-add').click()
-  await expect(visiblePage(page)).toHaveAttribute('data-route', wizardRoute)
-  await expect(storeRows(page)).toHaveCount(2)
-}
-
-const chooseStore = (page: Page, name: string) => storeRows(page).filter({ hasText: name }).click()
-const chooseStock = (page: Page, name: string) =>
-  stockRows(page)
-    .filter({ has: page.getByTestId('material-name').getByText(name, { exact: true }) })
-    .click()
-
-async function setAmount(page: Page, amount: number) {
-  await amountInput(page).fill(String(amount))
-  await amountInput(page).press('Enter')
-  await expect(amountInput(page)).toHaveValue(String(amount))
-}
+const openList = (page: Page) => openFromWorkbench(page, '调拨', listRoute, rows(page))
+const openWizard = (page: Page) => openWizardBy(page, 'allot-add', wizardRoute)
 
 /** Steps 1 to 4: `material` of `from` into `to`. */
 async function walkToAmount(page: Page, from: string, material: string, to: string) {
@@ -89,11 +36,7 @@ async function walkToAmount(page: Page, from: string, material: string, to: stri
   await expect(visiblePage(page).getByTestId('num-material-name')).toHaveText(material)
 }
 
-async function confirmSubmit(page: Page) {
-  await right(page).click()
-  await expect(dialog(page)).toContainText('您确认要执行该调拨操作吗？')
-  await page.getByTestId('confirm-ok').click()
-}
+const confirmSubmit = (page: Page) => confirmWith(page, '您确认要执行该调拨操作吗？')
 
 test.describe('the transfer list', () => {
   test('opened from its menu: the title, both storehouse lists, the banner with and without unit, pages of 10, filters', async ({ page, fixture }) => {

@@ -141,9 +141,13 @@ test.describe('the process-control record', () => {
     await step(screen, '实验准备').click()
     await expect.poll(async () => (await tempData(page)).id).toBe('ic-1')
     expect(await tempData(page)).toMatchObject({ id: 'ic-1', itemName: '酸碱滴定', labId: 'lab-1', stuGroup: 6 })
-    // open: the forms are not built yet, so the page stays
-    await step(screen, '课前交接').click()
-    await step(screen, '课后交接').click()
+    // open: its form, and back on the record
+    for (const [name, form] of [['课前交接', 'add-card-kqjj'], ['课后交接', 'add-card-khjj']]) {
+      await step(screen, name).click()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', `pages/work/lab/itemcard/${form}`)
+      await page.goBack()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', detailRoute)
+    }
     // open, but in class: nothing to fill
     await step(screen, '上课中').click()
     await expect.poll(opened).toEqual([

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { openTestPage, visiblePage } from './session'
 
 /** A gallery node: a component by file name with props, slot texts and children. */
@@ -80,4 +80,23 @@ export async function checkCarouselWithoutKeptCopies(page: Page, open: () => Pro
   const sources = await photos.evaluateAll((images) => images.map((image) => image.getAttribute('src')))
   expect(sources.every((source) => /^http:\/\/localhost:\d+\/files\/.+\?1=1&imgOp=1$/.test(source ?? ''))).toBe(true)
   await expect.poll(() => photos.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true)
+}
+
+/** Plays the video from just before its end, as a user seeking to it; resolves when it has ended. */
+export const playToEnd = (video: Locator) =>
+  video.evaluate(async (element: HTMLVideoElement) => {
+    if (element.readyState < 1) await new Promise((loaded) => element.addEventListener('loadedmetadata', loaded, { once: true }))
+    element.muted = true
+    const ended = new Promise((done) => element.addEventListener('ended', done, { once: true }))
+    element.currentTime = element.duration - 0.1
+    await element.play()
+    await ended
+  })
+
+/** The app going to the background (hidden) or coming back (visible), as the browser tells it. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { value, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
 }

@@ -94,18 +94,21 @@ test.describe('opening a kept document', () => {
     await device.getByTestId('download-path').fill('doc/notes.txt')
     await device.getByTestId('download').click()
     await expect(device.getByTestId('download-result')).toHaveCount(1)
-    const [text] = await Promise.all([context.waitForEvent('page'), device.getByTestId('open').click()])
-    await expect(text.locator('body')).toHaveText('安全须知')
-    await text.close()
+    // the app's own viewer shows a type the browser can show
+    await device.getByTestId('open').click()
+    await expect(page.getByTestId('document-viewer').frameLocator('iframe').locator('body')).toHaveText('安全须知')
+    await page.getByTestId('document-viewer-close').click()
 
     await device.getByTestId('download-path').fill('doc/page.html')
     await device.getByTestId('download').click()
     await expect(device.getByTestId('download-result')).toHaveCount(2)
-    const [opened] = await Promise.all([context.waitForEvent('page'), device.getByTestId('open').click()])
+    const [saved] = await Promise.all([page.waitForEvent('download'), device.getByTestId('open').click()])
     await page.waitForTimeout(500)
-    // handed over as a download: no script of it ran in the app's origin
+    // handed over as a download: no script of it ran in the app's origin, and no frame shows it
+    expect(saved.suggestedFilename()).toMatch(/\.html$/)
     expect(await page.evaluate(() => localStorage.getItem('ran'))).toBeNull()
-    expect(opened.isClosed() || (await opened.title()) !== 'ran').toBe(true)
+    await expect(page.getByTestId('document-viewer')).toHaveCount(0)
+    expect(context.pages()).toHaveLength(1)
   })
 })
 

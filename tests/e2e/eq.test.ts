@@ -215,6 +215,9 @@ test.describe('the instrument detail', () => {
     await page.evaluate(() => window.__messages.emit('study-finish'))
     await expect.poll(studied).toEqual([{ id: 'res-video-1' }])
 
+    // the study page is built: back to the instrument
+    await expect(host(page)).toHaveAttribute('data-route', 'pages/studytest/study/video-detail')
+    await page.goBack()
     await expect(host(page)).toHaveAttribute('data-route', `${base}eq-detail`)
     await host(page).getByTestId('detail-res').nth(0).click()
     await expect.poll(() => page.evaluate(() => window.__messages.opened)).toContain('/pages/studytest/study/text-detail?id=res-text-1')

@@ -2,10 +2,10 @@ import { createCipheriv } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { loadEnv } from 'vite'
 import { chooseFilter, picturePng } from './components-helpers'
-import { expect, test, type FixtureControl } from './fixture'
+import { expect, test } from './fixture'
 import { coldStart, errorsOf, shown, signedInPhone, visiblePage } from './session'
+import { amountInput, bodiesTo, chooseStock, chooseStore, confirmSubmit as confirmWith, dialog, goBack, goNext, left, markedStock, nextRefused, openFromWorkbench, openWizardBy, remarkBox, right, setAmount, step, stockRows, storeRows, tempData, title, toastCount, workRoute } from './stock-wizard'
 
-const workRoute = 'pages/work/work'
 const listRoute = 'pages/work/frmLoss/frmLoss-list'
 const wizardRoute = 'pages/work/frmLoss/add-frmLoss'
 const detailRoute = 'pages/work/frmLoss/frmLoss-detail'
@@ -25,65 +25,14 @@ const green = 'rgb(31, 195, 132)'
 const storedPath = /^upload\/2027\/[0-9a-f]{32}\.png$/
 const allQuery = { currentPage: 1, pageSize: 10, queryType: 0, termId: '', schoolSubId: '' }
 
-const bodiesTo = async (fixture: FixtureControl, path: string) => (await fixture.requestsTo(path)).map((entry) => entry.body)
 const navigations = (page: Page) => page.evaluate(() => [...window.__session.navigations])
-const tempData = (page: Page) => page.evaluate(() => window.__session.tempData())
-const title = (page: Page) => page.locator('[data-testid="title-text"]:visible')
 const rows = (page: Page) => visiblePage(page).getByTestId('frmloss-row')
-const step = (page: Page) => visiblePage(page).getByTestId('wizard-step')
-const right = (page: Page) => visiblePage(page).getByTestId('wizard-right')
-const left = (page: Page) => visiblePage(page).getByTestId('wizard-left')
-const storeRows = (page: Page) => visiblePage(page).getByTestId('warehouse-row')
-const stockRows = (page: Page) => visiblePage(page).getByTestId('material-row')
-const markedStock = (page: Page) => visiblePage(page).locator('[data-testid="material-row"].marked')
-const amountInput = (page: Page) => visiblePage(page).getByTestId('number-box').getByLabel('数量')
 const hint = (page: Page) => visiblePage(page).getByTestId('num-hint')
 const cells = (page: Page) => visiblePage(page).getByTestId('upload-cell')
-const remarkBox = (page: Page) => visiblePage(page).getByTestId('confirm-remark-text')
-const dialog = (page: Page) => page.getByTestId('confirm-dialog')
-
-/** How often the app has shown `text` as a toast since it started. */
-const toastCount = async (page: Page, text: string) => (await shown(page)).filter((line) => line === `toast:${text}`).length
-
-/** Taps "下一步" on a step that is not filled in: its message, and the step stays. */
-async function nextRefused(page: Page, message: string) {
-  const at = await step(page).getAttribute('data-step')
-  const before = await toastCount(page, message)
-  await right(page).click()
-  await expect.poll(() => toastCount(page, message)).toBe(before + 1)
-  await expect(step(page)).toHaveAttribute('data-step', at!)
-}
-
-async function goNext(page: Page, to: number) {
-  await right(page).click()
-  await expect(step(page)).toHaveAttribute('data-step', String(to))
-}
-
-async function goBack(page: Page, to: number) {
-  await left(page).click()
-  await expect(step(page)).toHaveAttribute('data-step', String(to))
-}
 
 /** The teacher opens the write-off list from its workbench menu. */
-async function openList(page: Page) {
-  await signedInPhone(page)
-  await coldStart(page, `/#/${workRoute}`)
-  await visiblePage(page).getByTestId('work-tile').filter({ has: page.getByText('报损', { exact: true }) }).click()
-  await expect(visiblePage(page)).toHaveAttribute('data-route', listRoute)
-  await expect(rows(page)).toHaveCount(10)
-}
-
-async function openWizard(page: Page) {
-  await visiblePage(page).getByTestId('frmloss-add').click()
-  await expect(visiblePage(page)).toHaveAttribute('data-route', wizardRoute)
-  await expect(storeRows(page)).toHaveCount(2)
-}
-
-const chooseStore = (page: Page, name: string) => storeRows(page).filter({ hasText: name }).click()
-const chooseStock = (page: Page, name: string) =>
-  stockRows(page)
-    .filter({ has: page.getByTestId('material-name').getByText(name, { exact: true }) })
-    .click()
+const openList = (page: Page) => openFromWorkbench(page, '报损', listRoute, rows(page))
+const openWizard = (page: Page) => openWizardBy(page, 'frmloss-add', wizardRoute)
 
 /** From step 1 to the amount of `material` in `store`, its stock known. */
 async function walkToAmount(page: Page, material = '无水乙醇', store = '化学试剂一号库') {
@@ -95,17 +44,7 @@ async function walkToAmount(page: Page, material = '无水乙醇', store = '化�
   await expect(amountInput(page)).toBeEnabled()
 }
 
-async function setAmount(page: Page, amount: number) {
-  await amountInput(page).fill(String(amount))
-  await amountInput(page).press('Enter')
-  await expect(amountInput(page)).toHaveValue(String(amount))
-}
-
-async function confirmSubmit(page: Page) {
-  await right(page).click()
-  await expect(dialog(page)).toContainText('您确认提交报损记录吗？')
-  await page.getByTestId('confirm-ok').click()
-}
+const confirmSubmit = (page: Page) => confirmWith(page, '您确认提交报损记录吗？')
 
 /** Picks pictures named after their colours in the step's photo grid. */
 async function pick(page: Page, ...colours: string[]) {

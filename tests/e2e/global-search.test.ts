@@ -167,9 +167,10 @@ test.describe('the global search', () => {
     for (let i = 0; i < 10; i++) {
       const before = (await opened(page)).length
       await cards.nth(i).click()
-      // the announcement and laboratory details are built: the user comes back from them by the back arrow
+      // the announcement, laboratory and study resource details are built: the user comes back from them by the back arrow
       const asked = (await opened(page)).slice(before).at(-1)
-      const shown = ['pages/home/notice/notice-detail', 'pages/work/lab/lab-detail'].find((route) => asked?.startsWith(`/${route}`))
+      const study = ['text-detail', 'video-detail', 'attachment-detail', 'test-questions-detail', 'link-detail'].map((route) => `pages/studytest/study/${route}`)
+      const shown = ['pages/home/notice/notice-detail', 'pages/work/lab/lab-detail', ...study].find((route) => asked?.startsWith(`/${route}`))
       if (shown) {
         await expect(visiblePage(page)).toHaveAttribute('data-route', shown)
         await visiblePage(page).getByRole('button', { name: '返回' }).click()

@@ -161,6 +161,10 @@ test.describe('the student home', () => {
     await expect(rows.nth(0)).toContainText('补考')
 
     await themes.nth(0).click()
+    // the theme's resource list is built: back to the home
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/studytest/study/knowledge')
+    await page.goBack()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', homeRoute)
     await rows.nth(0).click()
     await expect.poll(() => navigations(page)).toEqual([
       '/pages/studytest/study/knowledge?id=theme-1&name=消防%26用电%23安全&isType=false',

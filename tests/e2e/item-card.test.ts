@@ -375,6 +375,12 @@ test.describe('the audit button of the detail', () => {
     expect(handed).toMatchObject({ id: 'ic-1', itemId: 'item-1', stuGroup: 6, chmApply: { stuNum: 31 }, item: { period: '2' } })
     expect((handed.cardTimes as unknown[]).length).toBe(2)
     expect(await listeners(page)).toBe(1)
+    // back from the audit unsaved, to the detail that still listens
+    await expect(screen).toHaveAttribute('data-route', `${folder}/item-card-audit`)
+    await screen.getByTestId('audit-cancel').click()
+    await page.getByTestId('confirm-ok').click()
+    await expect(screen).toHaveAttribute('data-route', detailRoute)
+    expect(await listeners(page)).toBe(1)
 
     const passed = { id: 'ic-1', auditStatus: 2, dict: { auditStatusName: '审核通过' }, courseName: '无机化学实验' }
     await fixture.script(infoPath, { envelope: { result: 0, data: passed } }, { envelope: { result: 0, data: { ...passed, auditStatus: 1 } } })

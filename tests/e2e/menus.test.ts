@@ -18,6 +18,10 @@ const opens: Record<string, [route: string, title: string]> = {
   实验室使用记录: ['pages/work/lab/lab-use-record', '使用记录'],
   项目卡: ['pages/work/lab/itemcard/item-card-list', '项目卡'],
   过程管控: ['pages/work/lab/cardtime/card-time-list', '过程管控'],
+  用品台账: ['pages/work/basic/ledger/ledger-list', '用品消耗量登记'],
+  新建项目准备卡: ['pages/work/lab/itemcard/add-item-card-init', '新建项目准备卡'],
+  历史项目选项卡: ['pages/work/lab/itemcard/choose-history-item-card', '历史项目选项卡'],
+  项目准备卡审核设置: ['pages/work/lab/itemcard/item-card-setting', '项目准备卡审核设置'],
   安全巡检: ['pages/work/labinspect/inspects', '实验室巡检'],
   巡检日志: ['pages/work/labinspect/all-inspects', '巡检日志'],
   我的巡检: ['pages/work/labinspect/my-inspects', '我的巡检'],
@@ -105,8 +109,9 @@ test.describe("a newcomer's first look, signed in as the seeded teacher", () => 
     const names = await tapEach(page, 'pages/work/work', tiles, (tile) => tile.getByTestId('work-tile-name'))
     expect(names).toEqual([
       '大型仪器', '设备预约', '我的预约', '预约审核', '设备使用记录', '危化品',
-      '实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录', '项目卡', '过程管控',
+      '实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录', '项目卡', '过程管控', '用品台账',
       '开放性课题', '开放性项目', '安全培训', '我发出的', '待我处理', '实验成果',
+      '新建项目准备卡', '历史项目选项卡', '项目准备卡审核设置',
       '安全巡检', '巡检日志', '我的巡检',
       '库存盘点', '报损', '调拨',
     ])

@@ -166,7 +166,8 @@ test.describe('the message tab', () => {
     await fixture.clearLog()
     await page.evaluate(() => window.__messages.emit('readMsg'))
     await expect.poll(async () => (await fixture.requestsTo('admin/admin/dir_admin_mes_user_app')).length).toBe(1)
-    expect((await fixture.requestsTo('admin/admin/get_no_read_mes_num')).length).toBeGreaterThanOrEqual(1)
+    // the badge asks after reading the chats' own counts, so its request may come after the list's
+    await expect.poll(async () => (await fixture.requestsTo('admin/admin/get_no_read_mes_num')).length).toBeGreaterThanOrEqual(1)
 
     // a tap on a warning (a page the system lacks) opens nothing but moves the listener to it
     await row(page, 's-warning').click()

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { touchDrag } from './components-helpers'
+import { setVisibility, touchDrag } from './components-helpers'
 import { expect, test, type FixtureControl } from './fixture'
 import { coldStart, errorsOf, signedInPhone, visiblePage } from './session'
 
@@ -135,14 +135,6 @@ test.describe('the points ranking', () => {
     await expect.poll(() => navigations(page)).toContain('/pages/mine/person-data?userId=u-rank-4')
   })
 })
-
-/** The app going to the background (hidden) or coming back (visible), as the browser tells it. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { value, configurable: true })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, state)
-}
 
 test.describe('the point history', () => {
   const ranges: [number, string, string, string, number][] = [

@@ -10,7 +10,8 @@ export const teacherPowers = [
   'lab-chm-apply:view', 'lab-chm-apply-form:view', 'lab-use-record:view', 'lab-inspect:view', 'lab-inspect-record:view', 'my-lab-inspect:view',
   'open-course:view', 'open-item:view', 'notice:view', 'sykgc:data:lab', 'chm_item_card:edit', 'weihuapin:view', 'aqpx:view', 'news:view',
   'huodongshijian_send:view', 'huodongshijian_wait:view', 'gzt-eq-device:view', 'gzt-lab:view', 'gzt-open:view', 'gzt-safe-check:view', 'lab-card:add', 'lab-chm-item-card:view', 'lab-chm-item-card-audit:view', 'inventory:view', 'gzt-stock-ops:view',
-  'shiyancguo:view', 'lab-chm-item-card-time:view', 'frm-loss:view', 'material-allot:view',
+  'shiyancguo:view', 'lab-chm-item-card-time:view', 'lab-chm-item-card-consume:view', 'frm-loss:view', 'material-allot:view',
+  'gzt-item-card:view', 'lab-chm-item-card-add:view', 'lab-chm-item-card-history:view', 'lab-chm-item-card-setting:view',
 ]
 
 export const visiblePage = (page: Page) => page.locator('.page-host:visible')

@@ -22,7 +22,19 @@ async function openHome(page: Page, userName = 'teacher') {
 }
 
 // the targets built so far; the others are checked by the route the app asked for
-const builtTargets = ['pages/studytest/record/all-experience', 'pages/studytest/top', 'pages/studytest/test/test-start', 'pages/studytest/test/test-tasks']
+const builtTargets = [
+  'pages/studytest/record/all-experience',
+  'pages/studytest/top',
+  'pages/studytest/test/test-start',
+  'pages/studytest/test/test-tasks',
+  'pages/studytest/study/test-questions-practice',
+  'pages/studytest/study/knowledge',
+  'pages/studytest/study/all-theme-category',
+  'pages/studytest/record/cum-study-days',
+  'pages/studytest/study/learning-record',
+  'pages/studytest/study/practice-record',
+  'pages/studytest/test/test-records',
+]
 
 /** Taps `target`, waits for the page it opens (or for the route asked when that page is not built) and comes back. */
 async function tapAndReturn(page: Page, target: Locator) {

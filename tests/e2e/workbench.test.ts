@@ -45,7 +45,7 @@ test.describe('the workbench', () => {
     await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
     // one sub-group: no sub-title; two: each named
     await expect(group(screen, '设备管理').getByTestId('work-sub-title')).toHaveCount(0)
-    await expect(group(screen, '实验教学').getByTestId('work-sub-title')).toHaveText(['实验室', '开放实验'])
+    await expect(group(screen, '实验教学').getByTestId('work-sub-title')).toHaveText(['实验室', '开放实验', '项目准备卡'])
     const equipment = group(screen, '设备管理').getByTestId('work-tile')
     await expect(equipment).toHaveText(['大型仪器', '设备预约', '我的预约', '预约审核', '设备使用记录', '危化品'])
     expect(await lines(equipment)).toEqual([4, 2])
@@ -115,9 +115,9 @@ test.describe('the workbench', () => {
     await expect(screen.getByTestId('work-done')).toHaveText('完成')
     await expect(screen.getByTestId('work-title')).toHaveCount(0)
     await expect(screen.getByTestId('work-group-name')).toHaveText(['设备管理', '实验教学', '安全管理', '库存管理'])
-    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(23)
+    await expect(screen.getByTestId('work-badge-reduce')).toHaveCount(27)
     await expect(screen.getByTestId('work-badge-add')).toHaveCount(1)
-    await expect(screen.locator('.wobble')).toHaveCount(24)
+    await expect(screen.locator('.wobble')).toHaveCount(28)
     for (const name of ['实验成果', '报损']) {
       await expect(tile(screen, name)).toHaveClass(/grey/)
       expect(await badgeOf(screen, name)).toBe('none')
@@ -140,7 +140,7 @@ test.describe('the workbench', () => {
     await group(screen, '安全管理').getByTestId('work-remove-all').click()
     await group(screen, '实验教学').getByTestId('work-add-all').click()
     await expect(group(screen, '实验教学').getByTestId('work-badge-add')).toHaveCount(0)
-    await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(13)
+    await expect(group(screen, '实验教学').getByTestId('work-badge-reduce')).toHaveCount(17)
     // a leaf without power is refused once
     await group(screen, '库存管理').getByTestId('work-add-all').click()
     expect((await shown(page)).filter((line) => line === noPower).length).toBe(1 + 1 + 1)
@@ -158,7 +158,8 @@ test.describe('the workbench', () => {
     await page.waitForTimeout(200)
     const saved = [
       'gzt-teach', 'gzt-lab', 'lab-info', 'lab-course-schedule', 'lab-chm-apply', 'lab-chm-apply-form', 'lab-use-record', 'lab-chm-item-card', 'lab-chm-item-card-time',
-      'gzt-open', 'open-course', 'open-item', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait',
+      'lab-chm-item-card-consume', 'gzt-open', 'open-course', 'open-item', 'aqpx', 'news', 'huodongshijian_send', 'huodongshijian_wait',
+      'gzt-item-card', 'lab-chm-item-card-add', 'lab-chm-item-card-history', 'lab-chm-item-card-setting',
       'gzt-stock', 'gzt-stock-ops', 'inventory', 'material-allot',
     ].map((code) => `${code}:view`)
     expect((await fixture.requestsTo(saveRoute))[0].body).toEqual(saved)
@@ -169,7 +170,7 @@ test.describe('the workbench', () => {
     await expect(page.getByTestId('loading-mask')).toHaveCount(0)
     await expect(tabBar(page)).toBeVisible()
     await expect(screen.getByTestId('work-group-name')).toHaveText(['实验教学', '库存管理'])
-    await expect(group(screen, '实验教学').getByTestId('work-sub-group').nth(0).getByTestId('work-tile-name')).toHaveText(['实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录', '项目卡', '过程管控'])
+    await expect(group(screen, '实验教学').getByTestId('work-sub-group').nth(0).getByTestId('work-tile-name')).toHaveText(['实验室', '课程表', '实验室申请', '填写申请表', '实验室使用记录', '项目卡', '过程管控', '用品台账'])
     await expect(screen.locator('.badge')).toHaveCount(0)
 
     // the saved choice is the one asked for on the next start
@@ -233,8 +234,8 @@ test.describe('the workbench', () => {
     // the tree is held once the codes are asked for
     await expect.poll(async () => (await fixture.requestsTo(codesRoute)).length).toBeGreaterThan(0)
     await screen.getByTestId('work-edit').click()
-    await expect(screen.getByTestId('work-tile')).toHaveCount(26)
-    await expect(screen.locator('[data-testid="work-tile"].grey')).toHaveCount(26)
+    await expect(screen.getByTestId('work-tile')).toHaveCount(30)
+    await expect(screen.locator('[data-testid="work-tile"].grey')).toHaveCount(30)
     await expect(screen.locator('.badge')).toHaveCount(0)
     await tap(tile(screen, '大型仪器'))
     await group(screen, '设备管理').getByTestId('work-add-all').click()

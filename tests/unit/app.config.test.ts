@@ -52,11 +52,12 @@ describe('page list', () => {
       'pages/index/index', 'pages/index/guide', 'pages/mine/mine', 'pages/home/home', 'pages/work/work',
     ])
     expect(routes((style) => style.statusBarTextStyle === 'dark')).toHaveLength(3)
+    expect(byRoute.get('pages/studytest/search/search')?.style).toMatchObject({ statusBarTextStyle: 'dark', navigationStyle: 'custom' })
   })
 
-  it('puts one title-bar button on 13 pages: ten search inputs, a glyph that does nothing, settings and "完成"', () => {
+  it('puts one title-bar button on 14 pages: ten search inputs, a glyph that does nothing, the study search, settings and "完成"', () => {
     const withButton = pages.filter((entry) => entry.style.buttons.length > 0)
-    expect(withButton).toHaveLength(13)
+    expect(withButton).toHaveLength(14)
     expect(withButton.every((entry) => entry.style.buttons.length === 1)).toBe(true)
     expect(withButton.filter((entry) => entry.buttonAction?.kind === 'search')).toHaveLength(10)
     expect(byRoute.get('pages/user/select-users')?.buttonAction).toEqual({ kind: 'search', placeholder: '输入人名搜索' })
@@ -64,6 +65,8 @@ describe('page list', () => {
       text: '\ue6d1', fontSrc: '/static/iconfont/iconfont.ttf', fontSize: '22px', fontWeight: 'normal',
     })
     expect(byRoute.get('pages/studytest/study/all-study-category')?.buttonAction).toEqual({ kind: 'none' })
+    expect(byRoute.get('pages/studytest/home')?.buttonAction).toEqual({ kind: 'open', url: '/pages/studytest/search/search' })
+    expect(byRoute.get('pages/studytest/home')?.style.buttons[0].text).toBe('\ue6d1')
     expect(byRoute.get('pages/work/inventory/inventory-detail')?.style.buttons[0].text).toBe('\ue6dd')
     expect(byRoute.get('pages/work/inventory/add-inventory-plan')?.style.buttons[0]).toMatchObject({ text: '完成', fontSize: '14px' })
   })

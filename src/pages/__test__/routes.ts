@@ -23,4 +23,6 @@ export const testPages = (): PageEntry[] => [
   testPageEntry('pages/__test__/avatar-flow', '头像裁剪'),
   testPageEntry('pages/__test__/carousel', '轮播'),
   testPageEntry('pages/__test__/bench-list', '长列表'),
+  // listed without a file: every listed page of the app is built now, and the shell must still open nothing for one
+  testPageEntry('pages/__test__/unbuilt', '未建页面'),
 ]

@@ -24,6 +24,7 @@ const helpers = new Set([
   'userGroup.getGroupInfoCache',
   'message.setTabBarNoReadMesNum',
   'resInfo.goResDetail',
+  'resInfo.resDetailRoute',
   'material.materialNumToTotalNum',
   'material.getWeekMaterialStatusName',
   'material.prepareCardMaterials',

@@ -5,7 +5,7 @@ const navigateTo = vi.hoisted(() => vi.fn())
 vi.mock('@/common/http', () => ({ http: { post } }))
 vi.mock('@/platform/navigation', () => ({ navigateTo }))
 
-const { goResDetail } = await import('@/api/resInfo')
+const { goResDetail, resDetailRoute } = await import('@/api/resInfo')
 const events = await import('@/platform/events')
 
 const studied = () => post.mock.calls.filter(([path]) => path === '/admin/safe/update_res_info_study_status')
@@ -80,5 +80,16 @@ describe('goResDetail', () => {
   it('encodes an id that would change the route', async () => {
     await goResDetail({ id: 'r1&x=2', resType: 2 })
     expect(navigateTo).toHaveBeenCalledWith('/pages/studytest/study/text-detail?id=r1%26x%3D2')
+  })
+})
+
+describe('resDetailRoute', () => {
+  it.each([
+    [{ id: 'r1', resType: 3 }, '/pages/studytest/study/attachment-detail?id=r1'],
+    [{ id: 'a b#c', resType: 6 }, '/pages/studytest/study/link-detail?id=a%20b%23c'],
+    [{ id: 'r1', resType: 7 }, undefined],
+    [{ id: 'r1', resType: 0 }, undefined],
+  ])('gives %j the route %s', (res, route) => {
+    expect(resDetailRoute(res)).toBe(route)
   })
 })

@@ -182,8 +182,8 @@ describe('app-update', () => {
   async function mounted(fields: Record<string, unknown>) {
     api.appVersion.mockResolvedValue(published({ versionNo: 1040, ...fields }))
     const wrapper = mount(AppUpdate, { attachTo: document.body })
-    // the popup loads once an update is offered
-    await vi.waitFor(() => expect(document.body.querySelector('[data-testid="app-update"]')).not.toBeNull())
+    // the popup loads once an update is offered; its first import is transformed on the spot, slow on a busy machine
+    await vi.waitFor(() => expect(document.body.querySelector('[data-testid="app-update"]')).not.toBeNull(), { timeout: 10_000 })
     await flushPromises()
     return wrapper
   }

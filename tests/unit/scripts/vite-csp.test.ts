@@ -37,7 +37,7 @@ describe('contentSecurityPolicy', () => {
       'https://im-api.example.com',
       'https://map.example.com',
     ])
-    expect(policy['frame-src']).toEqual(['https://web.example.edu', 'https://lab.example.edu'])
+    expect(policy['frame-src']).toEqual(['https://web.example.edu', 'https://lab.example.edu', 'blob:'])
   })
 
   it('names a shared origin once and leaves out roots that are missing or no address', () => {
@@ -45,8 +45,9 @@ describe('contentSecurityPolicy', () => {
       contentSecurityPolicy({ VITE_BASE_URL: 'http://localhost:8091/api/', VITE_FILE_URL: 'http://localhost:8091/files/', VITE_MAP_URL: 'not an address' }),
     )
     expect(shared['connect-src']).toEqual(["'self'", 'blob:', 'http://localhost:8091'])
-    expect(shared['frame-src']).toEqual(['http://localhost:8091'])
-    expect(directives(contentSecurityPolicy({}))['frame-src']).toEqual(["'none'"])
+    expect(shared['frame-src']).toEqual(['http://localhost:8091', 'blob:'])
+    // only the document viewer's own blob: frames
+    expect(directives(contentSecurityPolicy({}))['frame-src']).toEqual(['blob:'])
   })
 
   it('counts roots written from the site root as the page origin, beside any absolute one', () => {
@@ -62,8 +63,8 @@ describe('contentSecurityPolicy', () => {
     )
     // 'self' covers the page origin's sockets too
     expect(own['connect-src']).toEqual(["'self'", 'blob:', 'https://map.example.com'])
-    expect(own['frame-src']).toEqual(["'self'"])
-    expect(directives(contentSecurityPolicy({ VITE_HTML_URL: '//web.example.edu/#' }))['frame-src']).toEqual(["'none'"])
+    expect(own['frame-src']).toEqual(["'self'", 'blob:'])
+    expect(directives(contentSecurityPolicy({ VITE_HTML_URL: '//web.example.edu/#' }))['frame-src']).toEqual(['blob:'])
   })
 })
 

@@ -38,7 +38,12 @@ describe('the fixture consume save', () => {
     expect((await save({ id: 'ic-1', turns: 2, materials })).result).toBe(0)
     expect([stockOf('sh-1', 'mat-goggles'), stockOf('sh-2', 'mat-filter')]).toEqual([2, 2])
     expect(await step6(token)).toMatchObject({ status: 1, objId: 'consume-ct-1-2' })
-    expect((await call('admin/chm/get_chm_item_card_turns', { cardId: 'ic-1', turns: 2 }, token)).data).toEqual(materials)
+    // kept as registered use lines: the material, the storehouse's name, the amount given
+    expect((await call('admin/chm/get_chm_item_card_turns', { cardId: 'ic-1', turns: 2 }, token)).data).toEqual([
+      { id: 'cs-ic-1-2-1', material: { id: 'mat-goggles', name: 'mat-goggles', type: undefined }, storeName: '化学试剂一号库', realNum: 8 },
+      { id: 'cs-ic-1-2-2', material: { id: 'mat-filter', name: 'mat-filter', type: undefined }, storeName: '实验耗材二号库', realNum: 3 },
+      { id: 'cs-ic-1-2-3', material: { id: 'mat-balance', name: 'mat-balance', type: undefined }, storeName: '', realNum: 9 },
+    ])
     const card = (await call('admin/chm/get_chm_item_card_info', { id: 'ic-1' }, token)).data as Record<string, unknown>
     expect(card).toMatchObject({ finishStuTurns: 1, consumeStatus: 2 })
     // a turn is registered once
@@ -57,6 +62,37 @@ describe('the fixture consume save', () => {
     if (exp) expect(answer.exp).toBe(exp)
     expect(stockOf('sh-1', 'mat-goggles')).toBe(10)
     expect((await step6(sessionOf('u-teacher-1'))).status).toBe(3)
+  })
+
+  it('registers a ledger card\'s next turn without a process-control record, keeping the line\'s kind and names', async () => {
+    const token = sessionOf('u-teacher-1')
+    const hcl = { id: 'mat-hcl', name: '盐酸', type: 3, dict: { specifiName: '500mL/瓶', unitName: 'mL', levelName: '分析纯' }, storeId: 'sh-1', num: 100, isNew: 0, storeNum: 500 }
+    const empty = { ...line('mat-ph', '', ''), type: 1 }
+    expect((await save({ id: 'ic-14', turns: 2, materials: [hcl, empty] })).result).toBe(0)
+    expect(stockOf('sh-1', 'mat-hcl')).toBe(400)
+    expect((await call('admin/chm/get_chm_item_card_turns', { cardId: 'ic-14', turns: '2' }, token)).data).toEqual([
+      { id: 'cs-ic-14-2-1', material: { id: 'mat-hcl', name: '盐酸', type: 3, dict: { specifiName: '500mL/瓶', unitName: 'mL' } }, storeName: '化学试剂一号库', realNum: 100 },
+      { id: 'cs-ic-14-2-2', material: { id: 'mat-ph', name: 'mat-ph', type: 1 }, storeName: '' },
+    ])
+    const { card } = (await call('admin/chm/get_chm_item_card', { id: 'ic-14' }, token)).data as { card: Record<string, unknown> }
+    expect(card).toMatchObject({ finishStuTurns: 2, consumeStatus: 1 })
+  })
+
+  it.each([
+    { what: 'a registered turn', body: { id: 'ic-14', turns: 1, materials: [] }, result: 1 },
+    { what: 'a turn beyond the card\'s', body: { id: 'ic-14', turns: 3, materials: [] }, result: 5 },
+    { what: 'turn 0', body: { id: 'ic-14', turns: 0, materials: [] }, result: 5 },
+  ])('refuses $what of a ledger card', async ({ body, result }) => {
+    expect((await save(body)).result).toBe(result)
+  })
+
+  it('answers the seeded lines of a registered turn, none for a turn without any, and refuses another\'s card to a non-auditor', async () => {
+    const token = sessionOf('u-teacher-1')
+    const lines = async (cardId: string, turns: unknown, as = token) => call('admin/chm/get_chm_item_card_turns', { cardId, turns }, as)
+    expect(((await lines('ic-14', '1')).data as unknown[]).length).toBe(7)
+    expect((await lines('ic-18', 1)).data).toEqual([])
+    user('u-teacher-1').powers = user('u-teacher-1').powers.filter((power) => power !== 'lab-chm-item-card-audit:view')
+    expect((await lines('ic-26', 1)).result).toBe(4)
   })
 
   it('answers the stock of a material in a storehouse, 0 where it is not kept', async () => {

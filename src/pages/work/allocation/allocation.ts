@@ -2,7 +2,7 @@ import { getTempData } from '@/common/screen'
 import type { WizardStep } from '@/common/useStepWizard'
 import type { Material } from '@/types/material'
 import type { AllotForm } from '@/types/stock'
-import { amountOf, idText } from '../frmLoss/frmLoss'
+import { amountOf, idText } from '@/pages/work/components/stockWizard'
 
 /** Emitted once after a saved transfer; the list that opened the wizard reloads on it. */
 export const allotEvent = 'submit-allot'

@@ -1,6 +1,7 @@
 import { SelectMaterialFrmloss } from '@/api/material'
 import { getTempData } from '@/common/screen'
 import type { WizardStep } from '@/common/useStepWizard'
+import { amountOf, idText } from '@/pages/work/components/stockWizard'
 import type { FrmlossForm } from '@/types/stock'
 
 /** Emitted after a saved write-off; the write-off list reloads on it. */
@@ -19,15 +20,6 @@ export const frmLossSteps: WizardStep<FrmLossFlag>[] = [
   { name: '填写数量', flag: 'num', message: '请填写报损量' },
   { name: '提交报损' },
 ]
-
-/** A chosen id as a text; nothing chosen is the empty text. */
-export const idText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
-/** A stock count or an amount as a number; anything else counts as 0. */
-export function amountOf(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
-  return Number.isFinite(number) ? number : 0
-}
 
 /**
  * The wizard state the steps share, as the hand-over slot holds it: the held object itself, so a field a step
@@ -52,6 +44,3 @@ export function frmlossBody(state: Partial<SelectMaterialFrmloss>, remark: strin
     imgs: [...imgs],
   }
 }
-
-/** A unit's name, "无" when there is none. */
-export const unitText = (name?: string | null) => name || '无'

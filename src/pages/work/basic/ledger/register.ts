@@ -46,14 +46,15 @@ export function splitRegisterLines(handOver: unknown): RegisterTabs {
   const rows = lines
     .filter((line): line is ItemCardMaterial => typeof line === 'object' && line !== null)
     .filter((line) => line.chmWeekMaterial && Number(line.chmWeekMaterial.status) !== constants.itemCard.materialStatus.del)
+    // the rows are the hand-over's own lines: what is entered here is on them when the opener gets them back
     .map(
-      (line): RegisterRow => ({
-        ...line,
-        num: isSet(line.num) ? (line.num as number | string) : '',
-        isNew: 0,
-        storeId: textOf(line.storeId),
-        storeNum: '',
-      }),
+      (line): RegisterRow =>
+        Object.assign(line, {
+          num: isSet(line.num) ? (line.num as number | string) : '',
+          isNew: 0 as const,
+          storeId: textOf(line.storeId),
+          storeNum: '' as const,
+        }),
     )
   const yhps = rows.filter((row) => firstTabTypes.includes(row.type))
   const groups = Number(card.stuGroup)

@@ -47,6 +47,14 @@ describe('splitRegisterLines', () => {
     expect(tabs.nyps.map((line) => line.id)).toEqual(['c'])
   })
 
+  it('takes the hand-over\'s own lines as its rows, so what is entered is on them for the opener', () => {
+    const line = { id: 'a', type: 3, storeId: 'A', chmWeekMaterial: week() }
+    const tabs = splitRegisterLines({ card, turns: 1, materials: [line] })
+    expect(tabs.yhps[0]).toBe(line)
+    tabs.yhps[0].num = 4
+    expect(line).toMatchObject({ num: 4, isNew: 0, storeId: 'A', storeNum: '' })
+  })
+
   it.each([undefined, {}, { card: null, materials: 'x' }])('gives empty tabs for a missing hand-over (%j)', (handOver) => {
     expect(splitRegisterLines(handOver)).toEqual({ card: {}, turns: undefined, yhps: [], nyps: [] })
   })

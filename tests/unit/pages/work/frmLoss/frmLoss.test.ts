@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { SelectMaterialFrmloss } from '@/api/material'
 import { getTempData, resetTempData, setTempData } from '@/common/screen'
-import { amountOf, boundedAmount, frmlossBody, heldFrmloss, stockCap } from '@/pages/work/frmLoss/frmLoss'
+import { amountOf } from '@/pages/work/components/stockWizard'
+import { boundedAmount, frmlossBody, heldFrmloss, stockCap } from '@/pages/work/frmLoss/frmLoss'
 
 describe('the body of a write-off', () => {
   const chosen = { selStorehouseId: 'sh-chem', materialId: 'm-ethanol', materialStoreId: 'ms-chem-1', frmlossNum: 3 }
