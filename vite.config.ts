@@ -49,6 +49,7 @@ export default defineConfig({
       firstStart: { page: 'src/pages/index/guide.vue', pictures: ['static/img/guide/guide01.svg'] },
       signedOut: 'src/pages/user/login.vue',
       signedIn: 'src/pageFiles.ts',
+      session: 'src/app.ts',
       home: { page: 'src/pages/home/home.vue', routes: ['pages/index/index', 'pages/home/home'] },
     }),
     // after the first-page plugin, so the policy names the hash of its inline script

@@ -11,6 +11,7 @@ import type { Plugin } from 'vite'
 interface BuiltChunk {
   type: 'chunk'
   fileName: string
+  facadeModuleId: string | null
   moduleIds: string[]
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
@@ -26,6 +27,8 @@ export interface FirstPages {
   signedOut: string
   /** Needed at once by a start with a session whose URL names another page than `home`. */
   signedIn: string
+  /** The application object with its session services, which a start with a session needs before its first page. */
+  session: string
   /** The page a start with a session opens when its URL names no route or one of `routes`, as "pages/home/home". */
   home: { page: string; routes: string[] }
 }
@@ -126,7 +129,12 @@ export function firstPage(pages: FirstPages): Plugin {
     name: 'first-page',
     config: (config) => {
       const root = (config.root ?? process.cwd()).replaceAll('\\', '/')
-      const name = firstPageChunks(root, pages.entry, { guide: pages.firstStart.page, login: pages.signedOut, home: pages.home.page })
+      const name = firstPageChunks(root, pages.entry, {
+        guide: pages.firstStart.page,
+        login: pages.signedOut,
+        home: pages.home.page,
+        app: pages.session,
+      })
       return {
         build: {
           assetsInlineLimit: (file: string) => (fontFile.test(file) ? false : undefined),
@@ -143,8 +151,10 @@ export function firstPage(pages: FirstPages): Plugin {
         // what the entry already names stays as it is; scripts of a page come after its style sheets
         const named = (file: string) => html.includes(`/${file}"`)
         const filesOf = (page: string): string[] => {
-          const root = chunks.find((item) => item.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${page}`)))
-          if (!root) throw new Error(`first page ${page} is in no chunk`)
+          // the chunk that holds the page, and the small one that a lazy import of it may go through first
+          const isPage = (id: string | null) => id?.replaceAll('\\', '/').endsWith(`/${page}`) ?? false
+          const roots = chunks.filter((item) => isPage(item.facadeModuleId) || item.moduleIds.some(isPage))
+          if (roots.length === 0) throw new Error(`first page ${page} is in no chunk`)
           const scripts = new Set<string>()
           const styles = new Set<string>()
           const visit = (chunk: BuiltChunk) => {
@@ -156,7 +166,7 @@ export function firstPage(pages: FirstPages): Plugin {
               if (imported) visit(imported)
             }
           }
-          visit(root)
+          for (const root of roots) visit(root)
           return [...styles, ...scripts].filter((file) => !named(file))
         }
         // the entry's own scripts and style sheet, as the HTML names them
@@ -165,8 +175,8 @@ export function firstPage(pages: FirstPages): Plugin {
           entry: [...entry.filter((file) => file.endsWith('.js')), ...entry.filter((file) => file.endsWith('.css'))],
           firstStart: [...filesOf(pages.firstStart.page), ...pages.firstStart.pictures],
           signedOut: filesOf(pages.signedOut),
-          signedIn: filesOf(pages.signedIn),
-          home: filesOf(pages.home.page),
+          signedIn: [...new Set([...filesOf(pages.session), ...filesOf(pages.signedIn)])],
+          home: [...new Set([...filesOf(pages.session), ...filesOf(pages.home.page)])],
           homeRoutes: pages.home.routes,
         })
         // before any style sheet, which a script after it would wait for, and after the charset, which must come first

@@ -1,11 +1,11 @@
 import { createPinia } from 'pinia'
 import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
-import { startApplication } from './app'
-import { firstViewDrawn, latestFirstViewMs } from '@/common/afterFirstView'
+import { afterFirstView, firstViewDrawn, latestFirstViewMs } from '@/common/afterFirstView'
 import { config } from '@/common/config'
 import { requestStartRoute } from '@/common/launch'
 import { installScreen } from '@/common/screen'
+import storage from '@/common/storage'
 import { silenceCancelledConfirms } from '@/common/toast'
 import { installDateFormat } from '@/common/utils/dateFormat'
 import { createWebNavigator, setNavigationService } from '@/platform/navigation'
@@ -37,7 +37,11 @@ const navigator = createWebNavigator(registry)
 setNavigationService(navigator.service)
 app.provide(navigatorKey, navigator)
 
-startApplication()
+// The application object and the session services it starts load beside the entry (asked for with it) on a start
+// with a session, whose first page needs the session before it loads; a start without one draws its first page first.
+const application = () => import('./app').then((module) => module.startApplication())
+if (storage.getSession()) await application()
+else afterFirstView(() => void application())
 
 // Every start, a reload included, opens the launch page; it reopens the route of the URL for a signed-in user only.
 requestStartRoute(startRoute())

@@ -10,3 +10,5 @@ export const guidePage = '/pages/index/guide'
 export const chatPage = '/pages/message/chat/chat'
 /** A group chat; its query names the group as `toId`. */
 export const groupChatPage = '/pages/message/chat/group-chat'
+/** The user agreement, which the guide and the sign-in page link to. */
+export const userAgreementPage = '/pages/common/user-agreement'

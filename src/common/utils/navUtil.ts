@@ -2,7 +2,7 @@
 import { getItemCardMaterials } from '@/api/itemCard'
 import { constants } from '@/common/constants'
 import { setTabBarNoReadMesNum } from '@/common/im/badge'
-import { chatPage, groupChatPage } from '@/common/routes'
+import { chatPage, groupChatPage, userAgreementPage } from '@/common/routes'
 import { toast } from '@/common/toast'
 import { useLoadingMask } from '@/common/useLoadingMask'
 import { isEmpty } from '@/common/utils/commonUtil'
@@ -88,7 +88,7 @@ export function goCardTimeEdit(planNo: Id, cardId: Id, turns: Id) {
 }
 
 export function goRegAgreementWeb() {
-  return navigateTo('/pages/common/user-agreement')
+  return navigateTo(userAgreementPage)
 }
 
 export const navUtil = { goObjDetail, goChatOne, goChatGroup, goCardTimeDetail, goCardTimeEdit, goRegAgreementWeb }
