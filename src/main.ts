@@ -39,15 +39,17 @@ app.provide(navigatorKey, navigator)
 
 // The application object and the session services it starts load beside the entry (asked for with it) on a start
 // with a session, whose first page needs the session before it loads; a start without one draws its first page first.
+// Awaited inside a function: the entry must have run to its end before the chunk that imports from it can.
 const application = () => import('./app').then((module) => module.startApplication())
-if (storage.getSession()) await application()
-else afterFirstView(() => void application())
 
-// Every start, a reload included, opens the launch page; it reopens the route of the URL for a signed-in user only.
-requestStartRoute(startRoute())
-bindBrowserHistory(navigator)
-app.mount('#app')
-void navigator.service.reLaunch(`/${entryPage}`).then(() => {
+async function start(): Promise<void> {
+  if (storage.getSession()) await application()
+  else afterFirstView(() => void application())
+  // Every start, a reload included, opens the launch page; it reopens the route of the URL for a signed-in user only.
+  requestStartRoute(startRoute())
+  bindBrowserHistory(navigator)
+  app.mount('#app')
+  await navigator.service.reLaunch(`/${entryPage}`)
   // the frame after the first page is in the document is its first paint
   requestAnimationFrame(() =>
     setTimeout(() => {
@@ -56,4 +58,6 @@ void navigator.service.reLaunch(`/${entryPage}`).then(() => {
       setTimeout(() => firstViewDrawn(), latestFirstViewMs)
     }),
   )
-})
+}
+
+void start()
