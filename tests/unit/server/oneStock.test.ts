@@ -27,20 +27,22 @@ function call(route: string, body: Record<string, unknown>): Answer {
 }
 const rowsOf = (answer: Answer) => answer.data as Row[]
 
+/** The write-off's and the count's lists of a storehouse's rows. */
+const listed = (storeId: string) =>
+  rowsOf(call('admin/material/dir_material_store_by_storeid', { queryType: 0, storeId, materialName: '', currentPage: 1, pageSize: 100 }))
+const uncounted = (storeId: string) =>
+  rowsOf(call('admin/material/dir_material_by_pandian', { storeId, type: '', noMaterialIds: [], chmMaterial: { name: '' }, currentPage: 1, pageSize: 100 }))
+
 /** What each stock-reading endpoint answers for a material in a storehouse; undefined where a list leaves it out. */
 function stockSeen(storeId: string, materialId: string) {
-  const listed = rowsOf(call('admin/material/dir_material_store_by_storeid', { queryType: 0, storeId, materialName: '', currentPage: 1, pageSize: 100 }))
-  const row = listed.find((candidate) => candidate.materialId === materialId)
-  const uncounted = rowsOf(
-    call('admin/material/dir_material_by_pandian', { storeId, type: '', noMaterialIds: [], chmMaterial: { name: '' }, currentPage: 1, pageSize: 100 }),
-  )
+  const row = listed(storeId).find((candidate) => candidate.materialId === materialId)
   const transfer = call('admin/material/get_cur_store_num', { storeId, materialId }).data as { num: number } | undefined
   return {
     registration: (call('admin/material/get_cur_material_store_num', { storeId, materialId }).data as { num: number }).num,
     transfer: transfer?.num,
     writeOffList: row?.num,
     writeOffRow: row && (call('admin/material/get_material_store', { id: row.id }).data as Row).num,
-    counting: uncounted.find((candidate) => candidate.materialId === materialId)?.num,
+    counting: uncounted(storeId).find((candidate) => candidate.materialId === materialId)?.num,
   }
 }
 const everywhere = (num: number) => ({ registration: num, transfer: num, writeOffList: num, writeOffRow: num, counting: num })
@@ -53,11 +55,8 @@ beforeEach(() => seedModule.resetSeed())
 describe('the fixture stock', () => {
   it('answers one stock per storehouse and material on every endpoint, its rows naming one material', () => {
     for (const storeId of ['sh-1', 'sh-2']) {
-      const rows = rowsOf(call('admin/material/dir_material_store_by_storeid', { queryType: 0, storeId, materialName: '', currentPage: 1, pageSize: 100 }))
-      const counted = rowsOf(
-        call('admin/material/dir_material_by_pandian', { storeId, type: '', noMaterialIds: [], chmMaterial: { name: '' }, currentPage: 1, pageSize: 100 }),
-      )
-      expect(counted.map(({ id, materialId, num }) => ({ id, materialId, num }))).toEqual(rows.map(({ id, materialId, num }) => ({ id, materialId, num })))
+      const rows = listed(storeId)
+      expect(uncounted(storeId).map(({ id, materialId, num }) => ({ id, materialId, num }))).toEqual(rows.map(({ id, materialId, num }) => ({ id, materialId, num })))
       for (const row of rows) {
         expect(row.chmMaterial?.id).toBe(row.materialId)
         expect(stockSeen(storeId, row.materialId)).toEqual(everywhere(row.num))
