@@ -1,7 +1,7 @@
 // Transfers: each moves stock of one material from an own storehouse into another and keeps both stocks.
 import { addRoutes } from '../routes.ts'
 import { allots, type SeedAllot } from '../seed/allot.ts'
-import { keepsStore, materialOut, stock } from '../seed/stock.ts'
+import { keepsStore, materialOut, stock, stockRow } from '../seed/stock.ts'
 import { fail, ok } from '../wire.ts'
 import { idText as text, now, pageOf, signedIn, tidy } from './stock.ts'
 
@@ -14,7 +14,7 @@ const sees = (userId: string, row: SeedAllot) => keepsStore(userId, row.fromStor
 
 addRoutes({
   '/admin/material/get_cur_store_num': signedIn(({ body }) => {
-    const row = stock().stores.find((candidate) => candidate.storeId === text(body.storeId) && candidate.materialId === text(body.materialId))
+    const row = stockRow(text(body.storeId), text(body.materialId))
     return row ? ok({ num: row.num }) : fail(1, '该仓库没有此用品的库存')
   }),
   // the stocks before and after come from the stock rows, never from the client
@@ -24,7 +24,7 @@ addRoutes({
     const target = stock().storeHouses.find((store) => store.id === toStoreId)
     if (!target) return fail(1, '目标仓库不存在')
     if (toStoreId === fromStoreId) return fail(1, '目标仓库不能是源仓库')
-    const source = stock().stores.find((row) => row.storeId === fromStoreId && row.materialId === materialId)
+    const source = stockRow(fromStoreId, materialId)
     if (!source) return fail(1, '库存记录不存在')
     const amount = body.allotNum
     if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return fail(1, '请填写数量')
@@ -33,7 +33,7 @@ addRoutes({
     if (typeof remark !== 'string') return fail(1, '调拨备注有误')
 
     const kept = allots()
-    let into = stock().stores.find((row) => row.storeId === toStoreId && row.materialId === materialId)
+    let into = stockRow(toStoreId, materialId)
     if (!into) {
       into = { id: `ms-new-${kept.nextId}`, materialId, storeId: toStoreId, num: 0 }
       stock().stores.push(into)

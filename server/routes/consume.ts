@@ -3,12 +3,13 @@
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import type { SeedUser } from '../seed.ts'
 import { cardTimeSeed } from '../seed/cardTime.ts'
-import { consumeSeed, materialCategories, stockOf } from '../seed/consume.ts'
+import { consumeSeed, materialCategories } from '../seed/consume.ts'
 import { itemCardSeed } from '../seed/itemCard.ts'
-import { stock } from '../seed/stock.ts'
+import { stock, stockOf, stockRow, type SeedMaterialStore } from '../seed/stock.ts'
 import { fail, ok } from '../wire.ts'
 import { maySee } from './itemCard.ts'
 import { notSignedIn, sessionUser } from './session.ts'
+import { tidy } from './stock.ts'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
@@ -51,22 +52,24 @@ addRoutes({
     if (!Number.isInteger(turns) || turns < 1 || turns > (Number(card.fields.stuTurns) || 0)) return fail(5, '该轮次不存在')
     const record = cardTimeSeed().find((candidate) => candidate.seedCard === card && candidate.fields.turns === turns)
     const step = record?.fields.plans?.find((candidate) => candidate.plan === 6)
-    const { stock: held, turns: registered } = consumeSeed()
+    const { turns: registered } = consumeSeed()
     if (step?.status === 1 || registered.has(`${cardId}#${turns}`)) return fail(1, '该轮次已登记')
     const rows = Array.isArray(request.body.materials) ? (request.body.materials as Record<string, unknown>[]) : []
-    const booked: { storeId: string; materialId: string; amount: number }[] = []
+    const booked: { row: SeedMaterialStore; amount: number }[] = []
     for (const row of rows) {
       if (typeof row !== 'object' || row === null) return fail(1, '用品数据有误')
       const storeId = text(row.storeId)
       const amount = amountOf(row.num)
       if (Number.isNaN(amount) || amount < 0) return fail(1, `${text(row.name)}数量有误`)
       if (storeId === '' || amount === 0) continue
-      const materialId = text(row.id)
-      if (stockOf(storeId, materialId) < amount) return fail(1, '库存不足')
-      booked.push({ storeId, materialId, amount })
+      const held = stockRow(storeId, text(row.id))
+      // a material booked on two rows of one storehouse takes from one stock
+      const taken = booked.filter((line) => line.row === held).reduce((sum, line) => sum + line.amount, 0)
+      if (!held || held.num - taken < amount) return fail(1, '库存不足')
+      booked.push({ row: held, amount })
     }
     // every check passed: book the stock, keep the lines, finish the step
-    for (const { storeId, materialId, amount } of booked) held.get(storeId)!.set(materialId, stockOf(storeId, materialId) - amount)
+    for (const { row, amount } of booked) row.num = tidy(row.num - amount)
     registered.set(`${cardId}#${turns}`, rows.map((row, at) => useLineOf(row, `cs-${cardId}-${turns}-${at + 1}`)))
     if (record && step) Object.assign(step, { status: 1, statusName: '已完成', objId: `consume-${record.id}`, dataTime: now(), appTips: '' })
     const finished = (Number(card.fields.finishStuTurns) || 0) + 1

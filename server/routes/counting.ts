@@ -3,9 +3,8 @@
 import { addRoutes } from '../routes.ts'
 import type { SeedUser } from '../seed.ts'
 import { schedule } from '../seed/schedule.ts'
-import { keepsStore, stock, stockRowOut } from '../seed/stock.ts'
+import { keepsStore, listedRows, stock } from '../seed/stock.ts'
 import { stocktaking, type SeedCheckBatch, type SeedCheckPlan, type SeedCheckRow } from '../seed/stocktaking.ts'
-import { storeStock } from '../seed/storeStock.ts'
 import { fail, ok, type Answer } from '../wire.ts'
 import { addDicts } from './dict.ts'
 import { mayRead, page, withPower } from './stocktaking.ts'
@@ -90,10 +89,14 @@ addRoutes({
     const counted = new Set(rows.filter((row) => planBatches.has(row.batchId)).map((row) => row.materialId))
     const left = new Set(texts(body.noMaterialIds))
     const [type, name] = [text(body.type), text(isRecord(body.chmMaterial) ? body.chmMaterial.name : '')]
-    const found = storeStock()
-      .filter((row) => row.storeId === storeId && !left.has(row.id) && !left.has(row.materialId) && !counted.has(row.materialId))
-      .map(stockRowOut)
-      .filter((row) => row.chmMaterial && (type === '' || String(row.chmMaterial.type) === type) && row.chmMaterial.name.includes(name))
+    const found = listedRows(storeId).filter(
+      (row) =>
+        !left.has(row.id) &&
+        !left.has(row.materialId) &&
+        !counted.has(row.materialId) &&
+        (type === '' || String(row.chmMaterial.type) === type) &&
+        row.chmMaterial.name.includes(name),
+    )
     return page(found, body)
   }),
   // a counted batch: a new plan without `id`, else one more batch of that plan; the plan takes the figures sent

@@ -1,9 +1,8 @@
 // The storehouses, the material types, the stock rows and the catalogue.
 import { addRoutes, type FixtureRequest } from '../routes.ts'
 import type { SeedUser } from '../seed.ts'
-import { keepsStore, materialTypes, stock, stockRowOut } from '../seed/stock.ts'
-import { categoryCodeOf, consumeSeed } from '../seed/consume.ts'
-import { storeStock } from '../seed/storeStock.ts'
+import { keepsStore, listedRows, materialTypes, stock, stockRowOut } from '../seed/stock.ts'
+import { categoryCodeOf } from '../seed/consume.ts'
 import { fail, ok, type Reply } from '../wire.ts'
 import { notSignedIn, sessionUser } from './session.ts'
 
@@ -61,10 +60,7 @@ addRoutes({
     const storeId = text(request.body.storeId)
     if (Number(request.body.queryType) === 0 && !keepsStore(user.id, storeId)) return fail(4, '没有该仓库的权限')
     const name = text(request.body.materialName)
-    const rows = stock()
-      .stores.filter((row) => row.storeId === storeId)
-      .map(stockRowOut)
-      .filter((row) => (row.chmMaterial?.name ?? '').includes(name))
+    const rows = listedRows(storeId).filter((row) => row.chmMaterial.name.includes(name))
     return pageOf(rows, request.body)
   },
   '/admin/material/get_material_store'(request: FixtureRequest) {
@@ -83,8 +79,8 @@ addRoutes({
     const { body } = request
     const [type, name, keyword, category, storeId, noStoreId] = [body.type, body.name, body.keyword, body.category, body.storeId, body.noStoreId].map(text)
     const types = Array.isArray(body.types) ? body.types.map(Number) : []
-    const held = storeId === '' ? undefined : consumeSeed().stock.get(storeId)
-    const stocked = new Set(storeStock().filter((row) => noStoreId !== '' && row.storeId === noStoreId).map((row) => row.materialId))
+    const materialsIn = (id: string) => new Set(id === '' ? [] : stock().stores.filter((row) => row.storeId === id).map((row) => row.materialId))
+    const [held, stocked] = [materialsIn(storeId), materialsIn(noStoreId)]
     const notIn = body.notInIdFlag === true ? new Set(texts(body.notInIds)) : new Set<string>()
     const found = stock().materials.filter(
       (material) =>
@@ -93,7 +89,7 @@ addRoutes({
         material.name.includes(name) &&
         material.name.includes(keyword) &&
         (category === '' || categoryCodeOf[material.categoryName] === category) &&
-        (storeId === '' || (held?.has(material.id) ?? false)) &&
+        (storeId === '' || held.has(material.id)) &&
         !stocked.has(material.id) &&
         !notIn.has(material.id),
     )

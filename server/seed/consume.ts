@@ -1,5 +1,5 @@
-// What the consumption registration books against: the stock of each material per storehouse, the material
-// categories, and the registered use lines of each card turn.
+// What the consumption registration keeps besides the stock (seed/stock.ts): the material categories and the
+// registered use lines of each card turn.
 import { seed, type Seed } from '../seed.ts'
 
 /** The material categories, codes as text. */
@@ -49,24 +49,18 @@ function ledgerTurnLines(): Record<string, unknown>[] {
 }
 
 function createConsume() {
-  // storehouse -> material -> stock; the cards' materials and a few of the catalogue
-  const stock = new Map<string, Map<string, number>>([
-    ['sh-1', new Map([['mat-goggles', 10], ['mat-balance', 3], ['mat-filter', 50], ['mat-pipette', 20], ['mat-hcl', 500], ['m-3-01', 8], ['m-3-02', 15]])],
-    ['sh-2', new Map([['mat-goggles', 4], ['mat-balance', 1], ['mat-filter', 5], ['mat-hcl', 100], ['mat-ph', 2], ['m-3-01', 2], ['m-2-01', 30]])],
-    ['sh-3', new Map([['mat-goggles', 25], ['mat-ph', 6], ['m-1-01', 2]])],
-  ])
   /** Registered lines by card id and turn ("ic-1#2"). */
   const turns = new Map<string, Record<string, unknown>[]>([
     ['ic-14#1', ledgerTurnLines()],
     ['ic-16#1', [useLine('cs-16-1-1', 'mat-hcl', '盐酸', 3, '化学试剂一号库', 100)]],
     ['ic-16#2', [useLine('cs-16-2-1', 'mat-hcl', '盐酸', 3, '化学试剂一号库', 110), useLine('cs-16-2-2', 'mat-ph', '酸度计', 1, '实验耗材二号库', 1)]],
   ])
-  return { stock, turns }
+  return { turns }
 }
 
 const consumeOf = new WeakMap<Seed, ReturnType<typeof createConsume>>()
 
-/** Stock and registered turns, seeded afresh with the rest. */
+/** The registered turns, seeded afresh with the rest. */
 export function consumeSeed(): ReturnType<typeof createConsume> {
   let kept = consumeOf.get(seed)
   if (!kept) {
@@ -75,5 +69,3 @@ export function consumeSeed(): ReturnType<typeof createConsume> {
   }
   return kept
 }
-
-export const stockOf = (storeId: string, materialId: string) => consumeSeed().stock.get(storeId)?.get(materialId) ?? 0

@@ -1,6 +1,7 @@
-// The material storehouses and the catalogue they keep: three storehouses (the teacher keeps two), the
-// material types with their codes as text, catalogue materials of every counted type, some without
-// their dictionary names or with fields left empty, and the stock rows a write-off reads. What a count reads: seed/storeStock.ts.
+// The material storehouses, the catalogue they keep and their stock: three storehouses (the teacher keeps two),
+// the material types with their codes as text, catalogue materials of every counted type, some without their
+// dictionary names or with fields left empty, and the one table of stock rows that every screen reads and
+// every booking (a write-off, a transfer, a registered use) writes.
 import { seed, type Seed } from '../seed.ts'
 
 export interface SeedStoreHouse {
@@ -84,6 +85,47 @@ function material(id: string, name: string, type: number, fields: Partial<SeedMa
   }
 }
 
+const range = (prefix: string, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, at) => `${prefix}-${String(from + at).padStart(2, '0')}`)
+
+/**
+ * The item cards' own materials (the "mat-" ids) are not in the catalogue: their rows answer the stock lookups
+ * and take bookings, but the lists of stock rows, which show each row's catalogue material, leave them out.
+ */
+const cardRows = (stocks: Record<string, number>): [string, number][] => Object.entries(stocks)
+
+/**
+ * The first storehouse: the reagents its spring plan counted (the silver nitrate at 0 on the first page, a
+ * decimal further on), then consumables and glassware, three of them never counted; and the cards' materials.
+ */
+const reagentRows: [string, number][] = [
+  ['m-5-01', 12], ['m-5-02', 8], ['m-5-22', 0], ['m-5-03', 20], ['m-5-05', 15], ['m-5-06', 30],
+  ['m-5-07', 6], ['m-5-08', 9], ['m-5-09', 10], ['m-5-10', 4], ['m-5-11', 7], ['m-5-23', 5],
+  ['m-5-04', 2.5], ['m-5-12', 14], ['m-5-13', 3], ['m-5-14', 18], ['m-5-15', 11], ['m-5-16', 6],
+  ['m-5-17', 9], ['m-5-18', 2], ['m-5-19', 16], ['m-5-20', 5], ['m-5-21', 13],
+  ['m-3-01', 8], ['m-3-02', 15], ['m-3-03', 6], ['m-3-04', 22], ['m-3-05', 12], ['m-2-01', 10], ['m-2-02', 4], ['m-2-03', 7],
+  ...cardRows({ 'mat-goggles': 10, 'mat-balance': 3, 'mat-filter': 50, 'mat-pipette': 20, 'mat-hcl': 500 }),
+]
+
+/**
+ * The second storehouse: 25 rows of the three counted types (consumables first, the filter paper without any
+ * unit among them, then glassware, then research supplies), one at 0 and one at a decimal; and the cards' materials.
+ */
+function consumableRows(): [string, number][] {
+  const ids = [...range('m-3', 1, 7), 'm-3-30', ...range('m-3', 9, 12), ...range('m-2', 1, 6), ...range('m-5', 1, 7)]
+  return [
+    ...ids.map((id, at): [string, number] => [id, at === 2 ? 0 : at === 5 ? 2.5 : ((at * 7) % 23) + 1]),
+    ...cardRows({ 'mat-goggles': 4, 'mat-balance': 1, 'mat-filter': 5, 'mat-hcl': 100, 'mat-ph': 2 }),
+  ]
+}
+
+/** Another keeper's storehouse. */
+const physicsRows: [string, number][] = [['m-1-01', 3], ['m-2-02', 1], ...cardRows({ 'mat-goggles': 25, 'mat-ph': 6 })]
+
+/** A storehouse's rows, numbered in their order ("ms-2-01" ...). */
+const storeRows = (storeId: string, rows: [string, number][]): SeedMaterialStore[] =>
+  rows.map(([materialId, num], at) => ({ id: `ms-${storeId.slice(3)}-${String(at + 1).padStart(2, '0')}`, storeId, materialId, num }))
+
 function createStock() {
   const storeHouses: SeedStoreHouse[] = [
     { id: 'sh-1', name: '化学试剂一号库', keeperIds: ['u-teacher-1'] },
@@ -114,29 +156,18 @@ function createStock() {
     }),
     material('m-3-30', '定性滤纸', 3, { specifiName: '100张', unitName: '', storeUnitName: '', level: '' }),
   ]
-  const reagentNums: [string, number][] = [
-    ['m-5-01', 12], ['m-5-02', 8], ['m-5-22', 0], ['m-5-03', 20], ['m-5-05', 15], ['m-5-06', 30],
-    ['m-5-07', 6], ['m-5-08', 9], ['m-5-09', 10], ['m-5-10', 4], ['m-5-11', 7], ['m-5-23', 5],
-  ]
-  const stores: SeedMaterialStore[] = [
-    ...reagentNums.map(([materialId, num], at) => ({ id: `ms-1-${String(at + 1).padStart(2, '0')}`, materialId, storeId: 'sh-1', num })),
-    { id: 'ms-2-01', materialId: 'm-2-30', storeId: 'sh-2', num: 25 },
-    { id: 'ms-2-02', materialId: 'm-3-01', storeId: 'sh-2', num: 40 },
-    { id: 'ms-2-03', materialId: 'm-3-30', storeId: 'sh-2', num: 18 },
-    { id: 'ms-2-04', materialId: 'm-2-01', storeId: 'sh-2', num: 30 },
-    { id: 'ms-3-01', materialId: 'm-1-01', storeId: 'sh-3', num: 3 },
-  ]
+  const stores: SeedMaterialStore[] = [...storeRows('sh-1', reagentRows), ...storeRows('sh-2', consumableRows()), ...storeRows('sh-3', physicsRows)]
   return { storeHouses, materials, stores }
 }
 
-const stockOf = new WeakMap<Seed, ReturnType<typeof createStock>>()
+const keptOf = new WeakMap<Seed, ReturnType<typeof createStock>>()
 
 /** The storehouses and the catalogue; they start afresh with the seed. */
 export function stock() {
-  let kept = stockOf.get(seed)
+  let kept = keptOf.get(seed)
   if (!kept) {
     kept = createStock()
-    stockOf.set(seed, kept)
+    keptOf.set(seed, kept)
   }
   return kept
 }
@@ -153,3 +184,17 @@ export function materialOut(id: string): SeedMaterial | undefined {
 
 /** A stock row as the back end answers it, with the catalogue material it counts. */
 export const stockRowOut = (row: SeedMaterialStore) => ({ ...row, chmMaterial: materialOut(row.materialId) })
+
+/** The stock row of a material in a storehouse, if it keeps any. */
+export const stockRow = (storeId: string, materialId: string) =>
+  stock().stores.find((row) => row.storeId === storeId && row.materialId === materialId)
+
+/** The stock of a material in a storehouse, 0 where it keeps none. */
+export const stockOf = (storeId: string, materialId: string) => stockRow(storeId, materialId)?.num ?? 0
+
+/** A storehouse's rows as the lists show them: each with its catalogue material, none without one. */
+export const listedRows = (storeId: string) =>
+  stock()
+    .stores.filter((row) => row.storeId === storeId)
+    .map(stockRowOut)
+    .filter((row): row is ReturnType<typeof stockRowOut> & { chmMaterial: SeedMaterial } => row.chmMaterial !== undefined)

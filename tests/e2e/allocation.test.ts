@@ -159,7 +159,7 @@ test.describe('the transfer wizard', () => {
     await left(page).click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', listRoute)
     await openWizard(page)
-    await walkToAmount(page, '实验耗材二号库', '玻璃锥形瓶 250mL', '化学试剂一号库')
+    await walkToAmount(page, '实验耗材二号库', '移液枪头 200μL', '化学试剂一号库')
     await setAmount(page, 5)
     await goNext(page, 5)
     await remarkBox(page).fill('补充')
@@ -174,7 +174,7 @@ test.describe('the transfer wizard', () => {
     await expect.poll(async () => (await bodiesTo(fixture, paths.list)).length).toBe(1)
     await page.waitForTimeout(300)
     expect(await bodiesTo(fixture, paths.list)).toHaveLength(1)
-    await expect(rows(page).first().getByTestId('allot-line').first()).toContainText('玻璃锥形瓶 250mL')
+    await expect(rows(page).first().getByTestId('allot-line').first()).toContainText('移液枪头 200μL')
   })
 
   test('a new source clears the later flags; another material starts the amount afresh', async ({ page }) => {
@@ -194,7 +194,7 @@ test.describe('the transfer wizard', () => {
     await chooseStore(page, '化学试剂一号库')
     await goNext(page, 4)
     await expect(amountInput(page)).toHaveValue('0')
-    await setAmount(page, 3)
+    await setAmount(page, 1)
     await goBack(page, 3)
     await goBack(page, 2)
     // another material: the amount is 0 again, the target stays chosen

@@ -541,7 +541,7 @@ test.describe('adding catalogue materials', () => {
 
     await catalogue.getByTestId('type-chip').filter({ hasText: '易耗品' }).click()
     await expect(catalogue.locator('.chip-on')).toHaveText('易耗品')
-    await expect.poll(async () => (await catalogueRows(catalogue).locator('.material-line').first().allTextContents())).toEqual(['用品：培养皿 90mm'])
+    await expect.poll(async () => (await catalogueRows(catalogue).locator('.material-line').first().allTextContents())).toEqual(['用品：滤纸 Φ11cm'])
     expect((await bodies(fixture, paths.catalogue)).at(-1)).toEqual({ ...first, type: '3' })
     const slide = catalogueRows(catalogue).filter({ hasText: '载玻片' })
     await slide.click()

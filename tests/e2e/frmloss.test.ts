@@ -462,7 +462,7 @@ test.describe('the write-off wizard', () => {
     await page.waitForTimeout(200)
     await expect(stockRows(page)).toHaveCount(10)
     await stockSearch.fill('乙酸')
-    await expect(stockRows(page)).toHaveCount(1)
+    await expect(stockRows(page).getByTestId('material-name')).toHaveText(['乙酸乙酯', '冰乙酸'])
     await stockSearch.press('Enter')
     await expect.poll(async () => (await bodiesTo(fixture, paths.rows)).map((body) => (body as { materialName: string }).materialName)).toEqual(['乙', '', '乙酸', '乙酸'])
   })
@@ -484,7 +484,7 @@ test.describe('the write-off wizard', () => {
     await chooseStore(page, '实验耗材二号库')
     await goNext(page, 2)
     // a material without units says so
-    await expect(stockRows(page).filter({ hasText: '定性滤纸' }).getByTestId('material-foot')).toHaveText(/^库存量：18\s*使用单位：无\s*库存单位：无$/)
+    await expect(stockRows(page).filter({ hasText: '定性滤纸' }).getByTestId('material-foot')).toHaveText(/^库存量：4\s*使用单位：无\s*库存单位：无$/)
     // the phone's back key closes it too
     await page.goBack()
     await expect(visiblePage(page)).toHaveAttribute('data-route', listRoute)

@@ -19,7 +19,7 @@ function call(route: string, body: Record<string, unknown>, token: string) {
 }
 const teacher = () => openSession(seedModule.seed.users.find((user) => user.id === 'u-teacher-1')!).token
 const save = (body: Record<string, unknown>) => call('admin/material/save_material_store_allot', body, teacher())
-const good = { fromStoreId: 'sh-1', toStoreId: 'sh-2', allotNum: 4, fromStoreBeforeNum: 12, toStoreBeforeNum: 0, materialId: 'm-5-01', remark: '' }
+const good = { fromStoreId: 'sh-1', toStoreId: 'sh-3', allotNum: 4, fromStoreBeforeNum: 12, toStoreBeforeNum: 0, materialId: 'm-5-01', remark: '' }
 const numOf = (storeId: string, materialId: string) => stock().stores.find((row) => row.storeId === storeId && row.materialId === materialId)?.num
 
 describe('the fixture transfers', () => {
@@ -27,9 +27,9 @@ describe('the fixture transfers', () => {
 
   it('moves the stock, opening a row in the target, and records the end stocks and the user', async () => {
     expect((await save(good)).result).toBe(0)
-    expect([numOf('sh-1', 'm-5-01'), numOf('sh-2', 'm-5-01')]).toEqual([8, 4])
+    expect([numOf('sh-1', 'm-5-01'), numOf('sh-3', 'm-5-01')]).toEqual([8, 4])
     expect(allots().rows[0]).toMatchObject({ allotNum: 4, fromStoreBeforeNum: 12, fromStoreEndNum: 8, toStoreBeforeNum: 0, toStoreEndNum: 4, userName: '王建国' })
-    expect((await call('admin/material/get_cur_store_num', { storeId: 'sh-2', materialId: 'm-5-01' }, teacher())).data).toEqual({ num: 4 })
+    expect((await call('admin/material/get_cur_store_num', { storeId: 'sh-3', materialId: 'm-5-01' }, teacher())).data).toEqual({ num: 4 })
   })
 
   it.each<[string, Record<string, unknown>, number]>([
@@ -46,7 +46,7 @@ describe('the fixture transfers', () => {
   })
 
   it('answers code 1 for a target without the material', async () => {
-    expect((await call('admin/material/get_cur_store_num', { storeId: 'sh-2', materialId: 'm-5-01' }, teacher())).result).toBe(1)
+    expect((await call('admin/material/get_cur_store_num', { storeId: 'sh-3', materialId: 'm-5-01' }, teacher())).result).toBe(1)
   })
 
   it('lists by source and target, and shows no ids of storehouses', async () => {

@@ -11,8 +11,7 @@ await import('../../../server/routes/consume')
 await import('../../../server/routes/stock')
 const { openSession } = await import('../../../server/routes/session')
 const seedModule = await import('../../../server/seed')
-const { stockOf } = await import('../../../server/seed/consume')
-const { stock } = await import('../../../server/seed/stock')
+const { stock, stockOf } = await import('../../../server/seed/stock')
 
 type Answer = { result: number; exp?: string; data?: unknown; count?: number }
 
@@ -112,7 +111,7 @@ describe('the fixture consume save', () => {
     expect((await page({ types: [1, 2, 5] })).count).toBe(allowed)
     expect((await page({ types: [1, 2, 5] })).data).toHaveLength(20)
     expect((await page({ types: [1, 2, 5], currentPage: 2 })).data).toHaveLength(allowed - 20)
-    expect((await page({ types: [3], storeId: 'sh-1' })).data.map((row) => row.id)).toEqual(['m-3-01', 'm-3-02'])
+    expect((await page({ types: [3], storeId: 'sh-1' })).data.map((row) => row.id)).toEqual(['m-3-01', 'm-3-02', 'm-3-03', 'm-3-04', 'm-3-05'])
     expect((await page({ types: [1, 2, 5], type: '2', keyword: '烧杯' })).data.map((row) => row.id)).toEqual(['m-2-01'])
   })
 })

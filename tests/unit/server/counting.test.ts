@@ -91,7 +91,7 @@ describe('the fixture rows still to count', () => {
 describe('the fixture catalogue', () => {
   it.each([
     [{ type: '5' }, 16, 'm-5-08'],
-    [{ type: '3' }, 4, 'm-3-13'],
+    [{ type: '3' }, 4, 'm-3-08'],
     [{ type: '2' }, 3, 'm-2-07'],
     [{ type: '5', notInIds: ['m-5-08', 'm-5-09'] }, 14, 'm-5-10'],
     // the ids count only with the flag

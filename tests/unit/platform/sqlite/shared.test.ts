@@ -91,9 +91,9 @@ describe('the database shared by the tabs', () => {
     const taken = second.db.select('SELECT 1')
     await new Promise((resolve) => setTimeout(resolve, 20))
     first.tab.close()
-    const started = Date.now()
-    await expect(taken).rejects.toMatchObject({ code: 5, message: expect.stringContaining('closed') })
-    expect(Date.now() - started).toBeLessThan(60)
+    // the owner's change fails it, not its reply time-out, which says "did not answer in time" (a clock bound here
+    // only measured how busy the machine was)
+    await expect(taken).rejects.toMatchObject({ code: 5, message: expect.stringContaining('closed before answering') })
     await second.db.open('velmo', '_doc/velmo.db')
     await expect(second.db.select('SELECT 3 AS n')).resolves.toEqual([{ n: 3 }])
   })
