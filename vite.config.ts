@@ -3,12 +3,22 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from 'unplugin-vue-components/resolvers'
+import { kebabCase } from 'unplugin-vue-components'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import { namedSettings } from './scripts/build-settings.ts'
 import { cspMeta } from './scripts/vite-csp.ts'
 import { firstPage } from './scripts/vite-first-page.ts'
 import { precompress } from './scripts/vite-precompress.ts'
+
+/**
+ * A component of the library, with its style, from its own module rather than the library's index, so a page's
+ * chunk, and the closure of a first page, name only the parts it places.
+ */
+function vantPart(name: string) {
+  if (!name.startsWith('Van')) return undefined
+  const dir = `vant/es/${kebabCase(name.slice(3))}`
+  return { name: name.slice(3), from: dir, sideEffects: `${dir}/style/index` }
+}
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -37,7 +47,7 @@ export default defineConfig({
       excludeNames: ['LoadMore'],
       dts: false,
       resolvers: [
-        VantResolver(),
+        vantPart,
         // pages place the avatar cropper under the tag avatar
         (name) => (name === 'Avatar' ? { name: 'default', from: '@/components/common/avatar-cropper.vue' } : undefined),
       ],

@@ -33,6 +33,7 @@ export interface FirstPages {
   home: { page: string; routes: string[] }
 }
 
+const libraryIndex = /[\\/]node_modules[\\/]vant[\\/](es|lib)[\\/]index\.m?js$/
 const fontFile = /\.(woff2?|ttf|eot|otf)$/i
 // the key-value storage keeps each value as JSON under the MD5 digest of its name
 const storageKey = (name: string) => createHash('md5').update(name, 'utf8').digest('hex')
@@ -99,7 +100,8 @@ function firstPageChunks(root: string, entry: string, pages: Record<string, stri
   const closure = (ctx: ChunkingContext, from: string, outside = new Set<string>()) => {
     const seen = new Set<string>()
     const visit = (id: string) => {
-      if (seen.has(id) || outside.has(id)) return
+      // the component library's index names every part of it, used or not: only the parts a page imports count
+      if (seen.has(id) || outside.has(id) || libraryIndex.test(id)) return
       seen.add(id)
       for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) visit(next)
     }
@@ -118,8 +120,6 @@ function firstPageChunks(root: string, entry: string, pages: Record<string, stri
     const of = owners.get(id.replaceAll('\\', '/'))
     if (!of) return null
     if (of[0] === 'entry') return 'index'
-    // the component library's index names every part of it, used or not, so a page's closure overstates its use
-    if (/[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id)) return null
     return of.length === 1 ? `${of[0]}-page` : 'first-pages'
   }
 }
