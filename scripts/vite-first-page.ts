@@ -108,7 +108,7 @@ function firstPageChunks(root: string, entry: string, pages: Record<string, stri
     visit(from)
     return seen
   }
-  return (id: string, ctx: ChunkingContext): string | null => {
+  const name = (id: string, ctx: ChunkingContext): string | null => {
     if (!owners) {
       owners = new Map()
       const inEntry = closure(ctx, file(entry))
@@ -122,14 +122,21 @@ function firstPageChunks(root: string, entry: string, pages: Record<string, stri
     if (of[0] === 'entry') return 'index'
     return of.length === 1 ? `${of[0]}-page` : 'first-pages'
   }
+  /** Whether a built chunk is one of those named here, which a start runs nearly all of before its first view. */
+  const named = (moduleIds: readonly string[]) => moduleIds.some((id) => owners?.has(id.replaceAll('\\', '/')))
+  return { name, named }
 }
 
+// V8's explicit compile hint: every function of the file is compiled eagerly, off the main thread while it streams
+const compileHint = '//# allFunctionsCalledOnLoad'
+
 export function firstPage(pages: FirstPages): Plugin {
+  let chunks: ReturnType<typeof firstPageChunks> | undefined
   return {
     name: 'first-page',
     config: (config) => {
       const root = (config.root ?? process.cwd()).replaceAll('\\', '/')
-      const name = firstPageChunks(root, pages.entry, {
+      chunks = firstPageChunks(root, pages.entry, {
         guide: pages.firstStart.page,
         login: pages.signedOut,
         home: pages.home.page,
@@ -138,9 +145,23 @@ export function firstPage(pages: FirstPages): Plugin {
       return {
         build: {
           assetsInlineLimit: (file: string) => (fontFile.test(file) ? false : undefined),
-          rolldownOptions: { output: { codeSplitting: { groups: [{ name, includeDependenciesRecursively: false }] } } },
+          rolldownOptions: {
+            output: {
+              codeSplitting: { groups: [{ name: chunks.name, includeDependenciesRecursively: false }] },
+            },
+          },
         },
       }
+    },
+    // compiled one function at a time when first called, they held the main thread while the first view waited; put
+    // first once the chunk is final, after the minifier, which drops comments, and the table the build puts first
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'chunk' && chunks?.named(item.moduleIds)) item.code = `${compileHint}\n${item.code}`
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',

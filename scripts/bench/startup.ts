@@ -168,7 +168,12 @@ async function measureStart(
     }, session)
   }
   let viewed = false
-  await page.exposeFunction('__benchView', () => void (viewed = true))
+  let seen = () => undefined as void
+  const viewSeen = new Promise<void>((resolve) => (seen = resolve))
+  await page.exposeFunction('__benchView', () => {
+    viewed = true
+    seen()
+  })
   // tsx names inner functions through a helper of its own, which the page lacks
   await context.addInitScript({ content: `var __name = (fn) => fn; (${watchFirstView.toString()})()` })
   const figures = { bytes: 0, wasm: 0, later: 0 }
@@ -191,11 +196,12 @@ async function measureStart(
     pending.delete(requestId)
     lastActivity = Date.now()
   })
-  await page.goto(`${base}/`)
-  await page.waitForFunction(() => (window as unknown as { __firstView?: number }).__firstView !== undefined, null, {
-    timeout: 60_000,
-    polling: 100,
-  })
+  // told by the page, not asked: evaluating in the page before the view would compile the driver's own script on
+  // the page's main thread (some 35 ms at 4x slowdown) while the first view is being drawn
+  await page.goto(`${base}/`, { waitUntil: 'commit' })
+  let timer: NodeJS.Timeout | undefined
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error('no first view within 60 s')), 60_000)))
+  await Promise.race([viewSeen, late]).finally(() => clearTimeout(timer))
   const view = await page.evaluate(() => (window as unknown as { __firstView: number }).__firstView)
   // what the start fetches after its view counts too
   // a link that stays open (the IM client's) would keep the network from ever being quiet
