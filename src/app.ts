@@ -5,11 +5,14 @@ import { constants } from '@/common/constants'
 import { setSessionExpiredHandler } from '@/common/http'
 import { connectIm } from '@/common/im'
 import { chatInbox } from '@/common/im/inbox'
+import { startTarget } from '@/common/launch'
 import { followOtherTabs, loginImAfterFirstView, pushReports, restoreSession, signOutExpired } from '@/common/session'
 import storage from '@/common/storage'
+import { homeTab } from '@/common/routes'
 import { getNetWorkType } from '@/common/utils/commonUtil'
 import { connectPush, listenPush } from '@/common/utils/push'
 import { wakeLock } from '@/common/utils/wakeLock'
+import { sendHomeCallsAhead } from '@/pages/home/homeCalls'
 import { runtime } from '@/platform/runtime'
 import { setUiService, ui } from '@/platform/ui'
 import { useStore } from '@/store'
@@ -47,6 +50,8 @@ export function onLaunch(): void {
   wakeLock()
   listenPush()
   restoreSession()
+  // in this task, with the powers' refresh: the tab's chunk runs and draws before a later one could send them
+  if (startTarget() === homeTab) void sendHomeCallsAhead()
 }
 
 /** The app comes to the foreground, and once right after launch. */

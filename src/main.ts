@@ -43,10 +43,10 @@ app.provide(navigatorKey, navigator)
 const application = () => import('./app').then((module) => module.startApplication())
 
 async function start(): Promise<void> {
-  if (storage.getSession()) await application()
-  else afterFirstView(() => void application())
   // Every start, a reload included, opens the launch page; it reopens the route of the URL for a signed-in user only.
   requestStartRoute(startRoute())
+  if (storage.getSession()) await application()
+  else afterFirstView(() => void application())
   bindBrowserHistory(navigator)
   app.mount('#app')
   await navigator.service.reLaunch(`/${entryPage}`)

@@ -31,11 +31,15 @@ export function requestStartRoute(route: string | undefined): void {
   requestedRoute = route
 }
 
+/** Where this start will go, as the launch page will decide it from storage and the route of the URL. */
+export function startTarget(): string {
+  return launchTarget({ firstOpen: storage.isFirstOpen(), signedIn: storage.getSession() !== undefined, requested: requestedRoute })
+}
+
 /** The launch decision, once, when the launch page loads; it reads storage only, never the back end. */
 export async function launch(): Promise<void> {
-  const requested = requestedRoute
+  const target = startTarget()
   requestedRoute = undefined
-  const target = launchTarget({ firstOpen: storage.isFirstOpen(), signedIn: storage.getSession() !== undefined, requested })
   if (target === guidePage || target === loginPage) void redirectTo(target)
   else if (target === homeTab) void switchTab(homeTab)
   // the guide, the sign-in page and the home tab close the splash themselves; any other page has it closed here

@@ -47,7 +47,10 @@ test.describe('the teacher home', () => {
     const log = await fixture.log()
     const times = loads.filter((route) => !route.includes('res_')).map((route) => log.find((entry) => entry.route === route)?.time ?? NaN)
     expect(Math.max(...times) - Math.min(...times)).toBeLessThan(1000)
+    // sent ahead by the start, taken by the tab: once each
     expect(await sentTo(fixture, 'admin/chm/find_near_course_schedule')).toEqual([{ currentPage: 1, pageSize: 4 }])
+    expect(await sentTo(fixture, 'admin/admin/find_top_menus')).toEqual([{}])
+    expect(await sentTo(fixture, 'index_init')).toEqual([{}])
     expect(await sentTo(fixture, 'open/global/get_cu_weather_by_ad_code')).toEqual([{ adCode: '310101' }])
     expect(await fixture.requestsTo('admin/safe/dir_res_test_paper_app')).toHaveLength(0)
   })

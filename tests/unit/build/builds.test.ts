@@ -153,6 +153,14 @@ describe('the production build', () => {
     expect(asked.length).toBeLessThanOrEqual(14)
   })
 
+  it('has the engine compile the chunks of the first views eagerly while they stream, and no other chunk', () => {
+    const compiled = files.filter((file) => file.endsWith('.js') && (texts.get(file) ?? '').startsWith('//# allFunctionsCalledOnLoad\n'))
+    const names = compiled.map((file) => file.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, ''))
+    expect(names.sort()).toEqual(['app-page', 'first-pages', 'guide-page', 'home-page', 'index', 'login-page'])
+    // the entry's own chunk, not the small one the HTML names, which only imports it
+    expect(compiled).not.toContain(entryOf(texts.get('index.html') ?? ''))
+  })
+
   it('asks on the first start for the guide picture beside its chunk', () => {
     expect(hinted({})).toContain('preload static/img/guide/guide01.svg')
   })
