@@ -120,6 +120,8 @@ function firstPageChunks(root: string, entry: string, pages: Record<string, stri
     const of = owners.get(id.replaceAll('\\', '/'))
     if (!of) return null
     if (of[0] === 'entry') return 'index'
+    // what the home tab shares with the session services alone goes with them: a start that opens the tab loads both
+    if (of.length === 2 && of.includes('home') && of.includes('app')) return 'app-page'
     return of.length === 1 ? `${of[0]}-page` : 'first-pages'
   }
   /** Whether a built chunk is one of those named here, which a start runs nearly all of before its first view. */
