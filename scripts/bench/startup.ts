@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from '@playwright/test'
 import { loadEnv } from 'vite'
 import { resolveRoot } from '../../src/common/config/roots.ts'
 import { benchDist, benchPort, chromiumPath } from '../bench-browser.ts'
@@ -179,15 +179,12 @@ async function measureStart(
   const figures = { bytes: 0, wasm: 0, later: 0 }
   let lastActivity = Date.now()
   const pending = new Set<string>()
-  const wasmRequests = new Set<string>()
-  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+  cdp.on('Network.requestWillBeSent', ({ requestId }) => {
     pending.add(requestId)
-    if (request.url.endsWith('.wasm')) wasmRequests.add(requestId)
     lastActivity = Date.now()
   })
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-    if (wasmRequests.has(requestId)) figures.wasm += encodedDataLength
-    else if (viewed) figures.later += encodedDataLength
+    if (viewed) figures.later += encodedDataLength
     else figures.bytes += encodedDataLength
     pending.delete(requestId)
     lastActivity = Date.now()
@@ -196,6 +193,22 @@ async function measureStart(
     pending.delete(requestId)
     lastActivity = Date.now()
   })
+  // the database's worker fetches the engine: its requests reach the page's events, never the page's own session
+  const engine = new Set<Request>()
+  const engineSizes: Promise<void>[] = []
+  page.on('request', (request) => {
+    if (!request.url().endsWith('.wasm')) return
+    engine.add(request)
+    lastActivity = Date.now()
+  })
+  const engineDone = (request: Request, finished: boolean) => {
+    if (!engine.delete(request)) return
+    lastActivity = Date.now()
+    if (!finished) return
+    engineSizes.push(request.sizes().then((sizes) => void (figures.wasm += sizes.responseHeadersSize + sizes.responseBodySize)))
+  }
+  page.on('requestfinished', (request) => engineDone(request, true))
+  page.on('requestfailed', (request) => engineDone(request, false))
   // told by the page, not asked: evaluating in the page before the view would compile the driver's own script on
   // the page's main thread (some 35 ms at 4x slowdown) while the first view is being drawn
   await page.goto(`${base}/`, { waitUntil: 'commit' })
@@ -206,7 +219,8 @@ async function measureStart(
   // what the start fetches after its view counts too
   // a link that stays open (the IM client's) would keep the network from ever being quiet
   const giveUpAt = Date.now() + 10_000
-  while ((pending.size > 0 || Date.now() - lastActivity < 1500) && Date.now() < giveUpAt) await new Promise((resolve) => setTimeout(resolve, 100))
+  while ((pending.size + engine.size > 0 || Date.now() - lastActivity < 1500) && Date.now() < giveUpAt) await new Promise((resolve) => setTimeout(resolve, 100))
+  await Promise.all(engineSizes)
   await context.close()
   return { view, ...figures }
 }
