@@ -47,7 +47,11 @@ let early: { calls: HomeCalls; token: string } | undefined
  */
 export async function sendHomeCallsAhead(): Promise<void> {
   const token = storage.getToken()
-  if (String((await network().getNetworkType()) ?? '') === 'none') return
+  // a network that cannot be read is the tab's to report, as with no network
+  const type = await network()
+    .getNetworkType()
+    .catch(() => 'none')
+  if (String(type ?? '') === 'none') return
   const calls = send(useStore().isTeacher)
   // the tab handles failures once it takes them; the request layer has shown its message meanwhile
   for (const call of [calls.menus, calls.notices, calls.courses, calls.themes, calls.exams]) call?.catch(() => undefined)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import storage from '@/common/storage'
 import { sendHomeCallsAhead, takeHomeCalls } from '@/pages/home/homeCalls'
+import { network, setNetworkService } from '@/platform/network'
 import { useStore } from '@/store'
 import { installNetwork } from '../fakes/platform'
 import { freshWorld, restoreServices, settle, type SessionWorld } from '../store/session-fakes'
@@ -68,10 +69,13 @@ describe('the home calls sent ahead of the tab', () => {
     expect(sentPaths().sort()).toEqual([...studentCalls].sort())
   })
 
-  it('are not sent offline, where the tab waits for the network itself', async () => {
-    installNetwork('none')
+  it.each([
+    ['offline', () => installNetwork('none')],
+    ['when the network cannot be read', () => setNetworkService({ ...network(), getNetworkType: () => Promise.reject(new Error('no reading')) })],
+  ])('are not sent %s, where the tab waits for the network itself', async (_, lose) => {
+    lose()
     signedIn(teacher)
-    await sendHomeCallsAhead()
+    await expect(sendHomeCallsAhead()).resolves.toBeUndefined()
     await settle()
     expect(sentPaths()).toEqual([])
   })
